@@ -1,0 +1,128 @@
+import { Announcement } from './announcement';
+import { Category } from './category';
+import { DEFAULT_COLOR, parseColor } from './color';
+import { Episode } from './episode';
+import {
+  optionalNumber,
+  optionalString,
+  requiredArray,
+  requiredNumber,
+  requiredString,
+  requireObject,
+  stringList,
+  type JsonObject,
+} from './json-fields';
+import { parseIsoDate } from './iso-date';
+import { Playlist } from './playlist';
+import { Series } from './series';
+import { Ustadz } from './ustadz';
+
+/** Everything one catalogue document holds, read and checked. */
+export interface CatalogContents {
+  categories: Category[];
+  ustadz: Ustadz[];
+  series: Series[];
+  playlists: Playlist[];
+  announcements: Announcement[];
+}
+
+/** 1 January 2000, 00:00 local time: the recording date of episodes without one. */
+export function unknownRecordingDate(): Date {
+  return new Date(2000, 0, 1);
+}
+
+/**
+ * Reads a decoded catalogue document. Throws `CatalogFormatError` naming the first fault;
+ * `baseUrl` prefixes relative teacher photos, `now` dates announcements without a time.
+ */
+export function readCatalogDocument(
+  document: unknown,
+  baseUrl: string,
+  now: () => Date = () => new Date(),
+): CatalogContents {
+  const doc = requireObject(document, 'Katalog');
+  const categories = requiredArray(doc, 'categories', 'Katalog').map((c, i) => readCategory(c, `categories[${i}]`));
+  const categoryColors = new Map(categories.map((c) => [c.id, c.color]));
+  const ustadz = requiredArray(doc, 'ustadz', 'Katalog').map((u, i) => readUstadz(u, `ustadz[${i}]`, baseUrl));
+  const series = requiredArray(doc, 'series', 'Katalog').map((s, i) => readSeries(s, `series[${i}]`, categoryColors));
+  const playlists = requiredArray(doc, 'playlists', 'Katalog').map((p, i) => readPlaylist(p, `playlists[${i}]`));
+  const rawAnnouncements = doc.announcements;
+  const announcements =
+    rawAnnouncements === undefined || rawAnnouncements === null
+      ? []
+      : requiredArray(doc, 'announcements', 'Katalog').map((a) => Announcement.fromJson(a, now));
+  optionalString(doc, 'version', 'Katalog');
+  return { categories, ustadz, series, playlists, announcements };
+}
+
+function readCategory(value: unknown, where: string): Category {
+  const obj = requireObject(value, where);
+  return new Category(
+    requiredString(obj, 'id', where),
+    requiredString(obj, 'name', where),
+    optionalString(obj, 'arabic', where) ?? '',
+    parseColor(optionalString(obj, 'color', where)) ?? DEFAULT_COLOR,
+  );
+}
+
+function readUstadz(value: unknown, where: string, baseUrl: string): Ustadz {
+  const obj = requireObject(value, where);
+  const id = requiredString(obj, 'id', where);
+  const name = requiredString(obj, 'name', where);
+  const bio = optionalString(obj, 'bio', where) ?? '';
+  const color = parseColor(optionalString(obj, 'color', where)) ?? DEFAULT_COLOR;
+  const photo = optionalString(obj, 'photo', where);
+  return new Ustadz(id, name, bio, color, photoUrl(photo, baseUrl));
+}
+
+function photoUrl(photo: string | undefined, baseUrl: string): string | null {
+  if (!photo) return null;
+  return photo.startsWith('http') ? photo : baseUrl + photo;
+}
+
+function readSeries(value: unknown, where: string, categoryColors: Map<string, number>): Series {
+  const obj = requireObject(value, where);
+  const id = requiredString(obj, 'id', where);
+  const title = requiredString(obj, 'title', where);
+  const arabic = optionalString(obj, 'arabic', where) ?? '';
+  const kitabAuthor = optionalString(obj, 'kitab_author', where) ?? '';
+  const ustadzId = requiredString(obj, 'ustadz', where);
+  const categoryId = requiredString(obj, 'category', where);
+  const description = optionalString(obj, 'description', where) ?? '';
+  const color =
+    parseColor(optionalString(obj, 'color', where)) ?? categoryColors.get(categoryId) ?? DEFAULT_COLOR;
+  const thematic = optionalString(obj, 'type', where) === 'tematik';
+  const episodes = requiredArray(obj, 'episodes', where).map((e, i) => readEpisode(e, `${where}.episodes[${i}]`, id));
+  return new Series(id, title, arabic, kitabAuthor, ustadzId, categoryId, description, color, ordered(episodes, thematic), thematic);
+}
+
+function readEpisode(value: unknown, where: string, seriesId: string): Episode {
+  const obj: JsonObject = requireObject(value, where);
+  const id = requiredString(obj, 'id', where);
+  const number = Math.trunc(requiredNumber(obj, 'number', where));
+  const title = requiredString(obj, 'title', where);
+  const seconds = Math.trunc(optionalNumber(obj, 'duration_sec', where) ?? 0);
+  const audioUrl = requiredString(obj, 'audio_url', where);
+  const recorded = optionalString(obj, 'recorded_at', where);
+  const recordedAt = (recorded !== undefined ? parseIsoDate(recorded) : null) ?? unknownRecordingDate();
+  return new Episode(id, seriesId, number, title, seconds * 1000, audioUrl, recordedAt);
+}
+
+/** Kitab series keep document order; thematic ones go newest first, then by number, highest first. */
+function ordered(episodes: Episode[], thematic: boolean): Episode[] {
+  if (!thematic) return episodes;
+  return [...episodes].sort(
+    (a, b) => b.recordedAt.getTime() - a.recordedAt.getTime() || b.number - a.number,
+  );
+}
+
+function readPlaylist(value: unknown, where: string): Playlist {
+  const obj = requireObject(value, where);
+  return new Playlist(
+    requiredString(obj, 'id', where),
+    requiredString(obj, 'name', where),
+    optionalString(obj, 'description', where) ?? '',
+    [...stringList(requiredArray(obj, 'episodes', where), `${where}.episodes`)],
+    true,
+  );
+}
