@@ -1,6 +1,6 @@
 import { Announcement } from '../models/announcement';
 import { Category } from '../models/category';
-import { readCatalogDocument } from '../models/catalog-document';
+import { readCatalogDocument, type CatalogContents } from '../models/catalog-document';
 import { DEFAULT_COLOR } from '../models/color';
 import type { Episode } from '../models/episode';
 import type { Playlist } from '../models/playlist';
@@ -14,8 +14,42 @@ const FALLBACK_CATEGORY = Object.freeze(new Category('', 'Kajian', '', DEFAULT_C
 
 function indexById<T extends { id: string }>(records: readonly T[]): Map<string, T> {
   // Later duplicates overwrite earlier ones.
-  return new Map(records.map((r) => [r.id, r]));
+  const index = new Map<string, T>();
+  for (const record of records) index.set(record.id, record);
+  return index;
 }
+
+/**
+ * One accepted document: its lists, and id indexes built on first use. Hashing ten thousand
+ * fresh id strings is most of the cost of applying a document, and start-up rarely needs them.
+ */
+class CatalogSnapshot {
+  private _categoryIndex?: Map<string, Category>;
+  private _ustadzIndex?: Map<string, Ustadz>;
+  private _seriesIndex?: Map<string, Series>;
+  private _episodeIndex?: Map<string, Episode>;
+  private _announcementIndex?: Map<string, Announcement>;
+
+  constructor(readonly contents: CatalogContents) {}
+
+  get categoryIndex() {
+    return (this._categoryIndex ??= indexById(this.contents.categories));
+  }
+  get ustadzIndex() {
+    return (this._ustadzIndex ??= indexById(this.contents.ustadz));
+  }
+  get seriesIndex() {
+    return (this._seriesIndex ??= indexById(this.contents.series));
+  }
+  get episodeIndex() {
+    return (this._episodeIndex ??= indexById(this.contents.series.flatMap((s) => s.episodes)));
+  }
+  get announcementIndex() {
+    return (this._announcementIndex ??= indexById(this.contents.announcements));
+  }
+}
+
+const EMPTY = new CatalogSnapshot({ categories: [], ustadz: [], series: [], playlists: [], announcements: [] });
 
 function newestFirst(episodes: Episode[]): Episode[] {
   return episodes.sort((a, b) => b.recordedAt.getTime() - a.recordedAt.getTime());
@@ -23,35 +57,29 @@ function newestFirst(episodes: Episode[]): Episode[] {
 
 /** The catalogue in memory: replaced as a whole by `apply`, read by every screen. */
 export class Catalog {
-  static categories: readonly Category[] = [];
-  static ustadz: readonly Ustadz[] = [];
-  static series: readonly Series[] = [];
-  static playlists: readonly Playlist[] = [];
-  static announcements: readonly Announcement[] = [];
-
-  private static _categoryIndex = new Map<string, Category>();
-  private static _ustadzIndex = new Map<string, Ustadz>();
-  private static _seriesIndex = new Map<string, Series>();
-  private static _episodeIndex = new Map<string, Episode>();
-  private static _announcementIndex = new Map<string, Announcement>();
+  private static _current = EMPTY;
 
   private constructor() {}
 
+  static get categories(): readonly Category[] {
+    return Catalog._current.contents.categories;
+  }
+  static get ustadz(): readonly Ustadz[] {
+    return Catalog._current.contents.ustadz;
+  }
+  static get series(): readonly Series[] {
+    return Catalog._current.contents.series;
+  }
+  static get playlists(): readonly Playlist[] {
+    return Catalog._current.contents.playlists;
+  }
+  static get announcements(): readonly Announcement[] {
+    return Catalog._current.contents.announcements;
+  }
+
   /** Replaces the whole catalogue; a rejected document throws and changes nothing. */
   static apply(document: unknown, now?: () => Date): void {
-    const next = readCatalogDocument(document, ContentServer.baseUrl, now);
-    const episodeIndex = new Map<string, Episode>();
-    for (const s of next.series) for (const e of s.episodes) episodeIndex.set(e.id, e);
-    Catalog.categories = next.categories;
-    Catalog.ustadz = next.ustadz;
-    Catalog.series = next.series;
-    Catalog.playlists = next.playlists;
-    Catalog.announcements = next.announcements;
-    Catalog._categoryIndex = indexById(next.categories);
-    Catalog._ustadzIndex = indexById(next.ustadz);
-    Catalog._seriesIndex = indexById(next.series);
-    Catalog._episodeIndex = episodeIndex;
-    Catalog._announcementIndex = indexById(next.announcements);
+    Catalog._current = new CatalogSnapshot(readCatalogDocument(document, ContentServer.baseUrl, now));
   }
 
   static get isEmpty(): boolean {
@@ -61,11 +89,11 @@ export class Catalog {
   static latest(limit: number, options: { categoryId?: string } = {}): Episode[] {
     const { categoryId } = options;
     const source = categoryId === undefined ? Catalog.series : Catalog.series.filter((s) => s.categoryId === categoryId);
-    return Catalog._newest(source, limit);
+    return newest(source, limit);
   }
 
   static latestThematic(): Episode[] {
-    return Catalog._newest(Catalog.thematicSeries, 5);
+    return newest(Catalog.thematicSeries, 5);
   }
 
   static get thematicSeries(): Series[] {
@@ -85,27 +113,28 @@ export class Catalog {
   }
 
   static seriesById(id: string): Series {
-    return Catalog._seriesIndex.get(id) ?? FALLBACK_SERIES;
+    return Catalog._current.seriesIndex.get(id) ?? FALLBACK_SERIES;
   }
 
   static ustadzById(id: string): Ustadz {
-    return Catalog._ustadzIndex.get(id) ?? FALLBACK_USTADZ;
+    return Catalog._current.ustadzIndex.get(id) ?? FALLBACK_USTADZ;
   }
 
   static categoryById(id: string): Category {
-    return Catalog._categoryIndex.get(id) ?? FALLBACK_CATEGORY;
+    return Catalog._current.categoryIndex.get(id) ?? FALLBACK_CATEGORY;
   }
 
   static episodeById(id: string): Episode | null {
-    return Catalog._episodeIndex.get(id) ?? null;
+    return Catalog._current.episodeIndex.get(id) ?? null;
   }
 
   static announcementById(id: string): Announcement | null {
-    return Catalog._announcementIndex.get(id) ?? null;
+    return Catalog._current.announcementIndex.get(id) ?? null;
   }
 
   static episodesOf(playlist: Playlist): Episode[] {
-    return playlist.episodeIds.flatMap((id) => Catalog._episodeIndex.get(id) ?? []);
+    const index = Catalog._current.episodeIndex;
+    return playlist.episodeIds.flatMap((id) => index.get(id) ?? []);
   }
 
   static seriesOf(episode: Episode): Series {
@@ -115,26 +144,26 @@ export class Catalog {
   static ustadzOf(episode: Episode): Ustadz {
     return Catalog.ustadzById(Catalog.seriesOf(episode).ustadzId);
   }
+}
 
-  private static _newest(source: readonly Series[], limit: number): Episode[] {
-    if (limit <= 0) return [];
-    // Keep only the newest `limit` while scanning instead of sorting everything.
-    const kept: Episode[] = [];
-    for (const s of source) {
-      for (const e of s.episodes) {
-        if (kept.length < limit) {
-          kept.push(e);
-          if (kept.length === limit) newestFirst(kept);
-          continue;
-        }
-        const t = e.recordedAt.getTime();
-        if (t <= kept[limit - 1].recordedAt.getTime()) continue;
-        let at = limit - 1;
-        while (at > 0 && kept[at - 1].recordedAt.getTime() < t) at--;
-        kept.splice(at, 0, e);
-        kept.pop();
+/** The newest `limit` episodes of `source`, kept sorted while scanning instead of sorting all. */
+function newest(source: readonly Series[], limit: number): Episode[] {
+  if (limit <= 0) return [];
+  const kept: Episode[] = [];
+  for (const s of source) {
+    for (const e of s.episodes) {
+      if (kept.length < limit) {
+        kept.push(e);
+        if (kept.length === limit) newestFirst(kept);
+        continue;
       }
+      const t = e.recordedAt.getTime();
+      if (t <= kept[limit - 1].recordedAt.getTime()) continue;
+      let at = limit - 1;
+      while (at > 0 && kept[at - 1].recordedAt.getTime() < t) at--;
+      kept.splice(at, 0, e);
+      kept.pop();
     }
-    return kept.length < limit ? newestFirst(kept) : kept;
   }
+  return kept.length < limit ? newestFirst(kept) : kept;
 }

@@ -3,6 +3,7 @@ import { Category } from './category';
 import { DEFAULT_COLOR, parseColor } from './color';
 import { Episode } from './episode';
 import {
+  CatalogFormatError,
   optionalNumber,
   optionalString,
   requiredArray,
@@ -92,11 +93,21 @@ function readSeries(value: unknown, where: string, categoryColors: Map<string, n
   const color =
     parseColor(optionalString(obj, 'color', where)) ?? categoryColors.get(categoryId) ?? DEFAULT_COLOR;
   const thematic = optionalString(obj, 'type', where) === 'tematik';
-  const episodes = requiredArray(obj, 'episodes', where).map((e, i) => readEpisode(e, `${where}.episodes[${i}]`, id));
+  const rawEpisodes = requiredArray(obj, 'episodes', where);
+  const episodes = new Array<Episode>(rawEpisodes.length);
+  for (let i = 0; i < rawEpisodes.length; i++) {
+    try {
+      episodes[i] = readEpisode(rawEpisodes[i], id);
+    } catch (error) {
+      // The location is only spelled out on failure: catalogues hold thousands of episodes.
+      throw located(error, `${where}.episodes[${i}]`);
+    }
+  }
   return new Series(id, title, arabic, kitabAuthor, ustadzId, categoryId, description, color, ordered(episodes, thematic), thematic);
 }
 
-function readEpisode(value: unknown, where: string, seriesId: string): Episode {
+function readEpisode(value: unknown, seriesId: string): Episode {
+  const where = '';
   const obj: JsonObject = requireObject(value, where);
   const id = requiredString(obj, 'id', where);
   const number = Math.trunc(requiredNumber(obj, 'number', where));
@@ -111,9 +122,9 @@ function readEpisode(value: unknown, where: string, seriesId: string): Episode {
 /** Kitab series keep document order; thematic ones go newest first, then by number, highest first. */
 function ordered(episodes: Episode[], thematic: boolean): Episode[] {
   if (!thematic) return episodes;
-  return [...episodes].sort(
-    (a, b) => b.recordedAt.getTime() - a.recordedAt.getTime() || b.number - a.number,
-  );
+  const keyed = episodes.map((episode) => ({ episode, time: episode.recordedAt.getTime() }));
+  keyed.sort((a, b) => b.time - a.time || b.episode.number - a.episode.number);
+  return keyed.map((k) => k.episode);
 }
 
 function readPlaylist(value: unknown, where: string): Playlist {
@@ -125,4 +136,10 @@ function readPlaylist(value: unknown, where: string): Playlist {
     [...stringList(requiredArray(obj, 'episodes', where), `${where}.episodes`)],
     true,
   );
+}
+
+function located(error: unknown, where: string): unknown {
+  if (!(error instanceof CatalogFormatError)) return error;
+  // Messages raised with an empty location start with ":" or " ", ready to follow it.
+  return new CatalogFormatError(where + error.message);
 }

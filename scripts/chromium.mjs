@@ -1,0 +1,36 @@
+// Finds the Chromium that end-to-end tests and benchmarks drive: CHROMIUM_PATH, else `chromium` on PATH.
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+export function findChromium() {
+  if (process.env.CHROMIUM_PATH) return existsSync(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : null;
+  const found = spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' });
+  const path = found.stdout.trim().split('\n')[0];
+  return path || null;
+}
+
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+  '--autoplay-policy=no-user-gesture-required',
+];
+
+/** Installs Debian's Chromium when running as root; otherwise explains what is missing. */
+export function ensureChromium() {
+  if (findChromium()) return findChromium();
+  if (process.getuid?.() !== 0) {
+    throw new Error('Chromium tidak ditemukan. Pasang paket "chromium" atau setel CHROMIUM_PATH.');
+  }
+  console.log('Memasang Chromium dari Debian…');
+  const update = spawnSync('apt-get', ['update', '-qq'], { stdio: 'inherit' });
+  const install = spawnSync('apt-get', ['install', '-y', '-qq', 'chromium'], {
+    stdio: 'inherit',
+    env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+  });
+  if (update.status !== 0 || install.status !== 0 || !findChromium()) throw new Error('Chromium gagal dipasang');
+  return findChromium();
+}
