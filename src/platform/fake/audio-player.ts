@@ -1,0 +1,213 @@
+import {
+  DiscontinuityReason,
+  PlayerError,
+  ProcessingState,
+  type AudioPlayer,
+  type AudioSource,
+  type PlayerState,
+  type PositionDiscontinuity,
+} from '../audio-player';
+import { EventChannel } from '../event-channel';
+
+export interface FakeLoad {
+  sources: readonly AudioSource[];
+  index: number;
+  position: number;
+}
+
+/**
+ * A scripted player. Commands change state and emit the events a real player would;
+ * the `report…`, `tick`, `finishItem` and `fail…` controls stand in for playback itself.
+ */
+export class FakeAudioPlayer implements AudioPlayer {
+  playing = false;
+  processingState = ProcessingState.idle;
+  currentIndex: number | null = null;
+  duration: number | null = null;
+  position = 0;
+  speed = 1;
+  sources: readonly AudioSource[] = [];
+
+  /** Every `setQueue` call, oldest first. */
+  readonly loads: FakeLoad[] = [];
+  /** Commands in the order received: "play", "pause", "seek 0@2", "speed 1.5". */
+  readonly commands: string[] = [];
+  /** Lengths the player "discovers" when it loads a URI. */
+  readonly lengths = new Map<string, number>();
+  /** When set, the next `setQueue` rejects with it. */
+  failNextLoad: Error | null = null;
+  /** When set, the next `play` rejects with it. */
+  failNextPlay: Error | null = null;
+  /** When true, loads wait for `finishLoads`. */
+  holdLoads = false;
+
+  private _held: Array<() => void> = [];
+  private readonly _state = new EventChannel<PlayerState>();
+  private readonly _index = new EventChannel<number | null>();
+  private readonly _discontinuity = new EventChannel<PositionDiscontinuity>();
+  private readonly _duration = new EventChannel<number | null>();
+  private readonly _position = new EventChannel<number>();
+  private readonly _speed = new EventChannel<number>();
+
+  get hasNext(): boolean {
+    return this.currentIndex !== null && this.currentIndex < this.sources.length - 1;
+  }
+
+  get hasPrevious(): boolean {
+    return this.currentIndex !== null && this.currentIndex > 0;
+  }
+
+  setQueue(sources: readonly AudioSource[], index: number, position: number): Promise<void> {
+    this.loads.push({ sources, index, position });
+    this._setState(this.playing, ProcessingState.loading);
+    const failure = this.failNextLoad;
+    this.failNextLoad = null;
+    const load = () => {
+      if (failure) {
+        this._setState(this.playing, ProcessingState.idle);
+        throw failure;
+      }
+      this.sources = sources;
+      this._moveTo(index, position);
+    };
+    if (!this.holdLoads) return Promise.resolve().then(load);
+    return new Promise<void>((resolve, reject) => {
+      this._held.push(() => {
+        try {
+          load();
+          resolve();
+        } catch (error) {
+          reject(error);
+        }
+      });
+    });
+  }
+
+  /** Completes the loads held back by `holdLoads`, oldest first. */
+  finishLoads(): void {
+    const held = this._held;
+    this._held = [];
+    for (const finish of held) finish();
+  }
+
+  async play(): Promise<void> {
+    this.commands.push('play');
+    const failure = this.failNextPlay;
+    this.failNextPlay = null;
+    if (failure) throw failure;
+    this._setState(true, this.processingState);
+  }
+
+  async pause(): Promise<void> {
+    this.commands.push('pause');
+    this._setState(false, this.processingState);
+  }
+
+  async seek(position: number, index?: number): Promise<void> {
+    this.commands.push(`seek ${position}${index === undefined ? '' : `@${index}`}`);
+    const previous: PositionDiscontinuity = {
+      reason: DiscontinuityReason.seek,
+      previousIndex: this.currentIndex,
+      previousPosition: this.position,
+    };
+    if (index !== undefined && index !== this.currentIndex) {
+      this._moveTo(index, position);
+    } else {
+      this.position = position;
+      if (this.processingState === ProcessingState.completed) this._setState(this.playing, ProcessingState.ready);
+    }
+    this._discontinuity.emit(previous);
+    this._position.emit(this.position);
+  }
+
+  async setSpeed(speed: number): Promise<void> {
+    this.commands.push(`speed ${speed}`);
+    this.speed = speed;
+    this._speed.emit(speed);
+  }
+
+  // Controls for tests.
+
+  /** Plays on for `ms`, reporting the position every `step` ms. */
+  tick(ms: number, step = 1000): void {
+    for (let done = step; done <= ms; done += step) this.reportPosition(this.position + step);
+  }
+
+  reportPosition(position: number): void {
+    this.position = position;
+    this._position.emit(position);
+  }
+
+  reportDuration(duration: number | null): void {
+    this.duration = duration;
+    this._duration.emit(duration);
+  }
+
+  reportIndex(index: number | null): void {
+    this.currentIndex = index;
+    this._index.emit(index);
+  }
+
+  reportState(playing: boolean, processingState: ProcessingState): void {
+    this._setState(playing, processingState);
+  }
+
+  /** The current item plays to its end: automatic advance, or completion on the last item. */
+  finishItem(): void {
+    const previousIndex = this.currentIndex;
+    const previousPosition = this.duration ?? this.position;
+    if (this.hasNext) {
+      this._moveTo((previousIndex ?? 0) + 1, 0);
+      this._discontinuity.emit({ reason: DiscontinuityReason.autoAdvance, previousIndex, previousPosition });
+    } else {
+      this.position = previousPosition;
+      this._setState(false, ProcessingState.completed);
+    }
+  }
+
+  /** Playback breaks down the way a lost stream does. */
+  failPlayback(): void {
+    this._setState(false, ProcessingState.idle);
+  }
+
+  static error(message = 'Sumber tidak bisa diputar'): PlayerError {
+    return new PlayerError(message, 'source');
+  }
+
+  onState(listener: (state: PlayerState) => void) {
+    return this._state.listen(listener);
+  }
+  onIndex(listener: (index: number | null) => void) {
+    return this._index.listen(listener);
+  }
+  onDiscontinuity(listener: (event: PositionDiscontinuity) => void) {
+    return this._discontinuity.listen(listener);
+  }
+  onDuration(listener: (duration: number | null) => void) {
+    return this._duration.listen(listener);
+  }
+  onPosition(listener: (position: number) => void) {
+    return this._position.listen(listener);
+  }
+  onSpeed(listener: (speed: number) => void) {
+    return this._speed.listen(listener);
+  }
+
+  private _moveTo(index: number, position: number): void {
+    this.currentIndex = index;
+    this.position = position;
+    this._index.emit(index);
+    this._setState(this.playing, ProcessingState.ready);
+    const uri = this.sources[index]?.uri;
+    const length = uri === undefined ? undefined : this.lengths.get(uri);
+    this.duration = length ?? null;
+    this._duration.emit(this.duration);
+    this._position.emit(position);
+  }
+
+  private _setState(playing: boolean, processingState: ProcessingState): void {
+    this.playing = playing;
+    this.processingState = processingState;
+    this._state.emit({ playing, processingState });
+  }
+}

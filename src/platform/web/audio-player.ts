@@ -1,0 +1,252 @@
+import { errorText } from '../../lib/debug-log';
+import {
+  DiscontinuityReason,
+  PlayerError,
+  ProcessingState,
+  type AudioPlayer,
+  type AudioSource,
+  type PlayerState,
+  type PositionDiscontinuity,
+} from '../audio-player';
+import { EventChannel } from '../event-channel';
+
+interface PendingLoad {
+  resolve: () => void;
+  reject: (error: PlayerError) => void;
+}
+
+const MEDIA_ERRORS: Record<number, string> = {
+  1: 'aborted',
+  2: 'network',
+  3: 'decode',
+  4: 'unsupported',
+};
+
+/**
+ * The player on one `HTMLAudioElement`: the element holds the current item's URI and moves
+ * on to the next one when an item ends. `playing` is the listener's intent, so it stays true
+ * while the next item loads.
+ */
+export class WebAudioPlayer implements AudioPlayer {
+  private _sources: readonly AudioSource[] = [];
+  private _index: number | null = null;
+  private _playing = false;
+  private _state = ProcessingState.idle;
+  private _speed = 1;
+  private _load: PendingLoad | null = null;
+  /** Where a loading item is to start; applied once its metadata is known. */
+  private _startAt: number | null = null;
+
+  private readonly _stateEvents = new EventChannel<PlayerState>();
+  private readonly _indexEvents = new EventChannel<number | null>();
+  private readonly _discontinuityEvents = new EventChannel<PositionDiscontinuity>();
+  private readonly _durationEvents = new EventChannel<number | null>();
+  private readonly _positionEvents = new EventChannel<number>();
+  private readonly _speedEvents = new EventChannel<number>();
+
+  constructor(private readonly audio: HTMLAudioElement = new Audio()) {
+    audio.preload = 'auto';
+    const on = (type: keyof HTMLMediaElementEventMap, handler: () => void) => audio.addEventListener(type, handler);
+    on('loadedmetadata', () => this._onMetadata());
+    on('durationchange', () => this._durationEvents.emit(this.duration));
+    on('timeupdate', () => this._positionEvents.emit(this.position));
+    on('seeked', () => this._positionEvents.emit(this.position));
+    on('waiting', () => {
+      if (this._state === ProcessingState.ready) this._setState(ProcessingState.buffering);
+    });
+    const ready = () => {
+      if (this._state === ProcessingState.loading || this._state === ProcessingState.buffering) {
+        this._setState(ProcessingState.ready);
+      }
+    };
+    on('canplay', ready);
+    on('playing', ready);
+    on('ended', () => this._onEnded());
+    on('error', () => this._onError());
+    // Pauses and resumptions that did not come through this object (system controls,
+    // headphones unplugged). The pause that precedes `ended` is not one of them.
+    on('pause', () => {
+      if (this._playing && !audio.ended) {
+        this._playing = false;
+        this._emitState();
+      }
+    });
+    on('play', () => {
+      if (!this._playing) {
+        this._playing = true;
+        this._emitState();
+      }
+    });
+  }
+
+  get playing(): boolean {
+    return this._playing;
+  }
+  get processingState(): ProcessingState {
+    return this._state;
+  }
+  get currentIndex(): number | null {
+    return this._index;
+  }
+  get duration(): number | null {
+    const seconds = this.audio.duration;
+    return Number.isFinite(seconds) && seconds > 0 ? seconds * 1000 : null;
+  }
+  get position(): number {
+    return this._startAt ?? this.audio.currentTime * 1000;
+  }
+  get speed(): number {
+    return this._speed;
+  }
+  get hasNext(): boolean {
+    return this._index !== null && this._index < this._sources.length - 1;
+  }
+  get hasPrevious(): boolean {
+    return this._index !== null && this._index > 0;
+  }
+  get sources(): readonly AudioSource[] {
+    return this._sources;
+  }
+
+  setQueue(sources: readonly AudioSource[], index: number, position: number): Promise<void> {
+    if (index < 0 || index >= sources.length) {
+      return Promise.reject(new PlayerError(`Item ${index} tidak ada di antrean`, 'index'));
+    }
+    this._sources = [...sources];
+    return this._startItem(index, position);
+  }
+
+  async play(): Promise<void> {
+    if (this._index === null) return;
+    this._playing = true;
+    if (this._state === ProcessingState.completed) this._state = ProcessingState.ready;
+    this._emitState();
+    await this._playElement();
+  }
+
+  async pause(): Promise<void> {
+    this._playing = false;
+    this.audio.pause();
+    this._emitState();
+  }
+
+  async seek(position: number, index?: number): Promise<void> {
+    const before = this._snapshot(DiscontinuityReason.seek);
+    if (index !== undefined && index !== this._index) {
+      if (index < 0 || index >= this._sources.length) return;
+      const loaded = this._startItem(index, position);
+      this._discontinuityEvents.emit(before);
+      return loaded;
+    }
+    if (this._startAt !== null) {
+      this._startAt = position;
+    } else {
+      this.audio.currentTime = position / 1000;
+      if (this._state === ProcessingState.completed) this._setState(ProcessingState.ready);
+    }
+    this._discontinuityEvents.emit(before);
+    this._positionEvents.emit(this.position);
+  }
+
+  async setSpeed(speed: number): Promise<void> {
+    this._speed = speed;
+    // A new source resets playbackRate to the default rate, so set both.
+    this.audio.defaultPlaybackRate = speed;
+    this.audio.playbackRate = speed;
+    this._speedEvents.emit(speed);
+  }
+
+  onState(listener: (state: PlayerState) => void) {
+    return this._stateEvents.listen(listener);
+  }
+  onIndex(listener: (index: number | null) => void) {
+    return this._indexEvents.listen(listener);
+  }
+  onDiscontinuity(listener: (event: PositionDiscontinuity) => void) {
+    return this._discontinuityEvents.listen(listener);
+  }
+  onDuration(listener: (duration: number | null) => void) {
+    return this._durationEvents.listen(listener);
+  }
+  onPosition(listener: (position: number) => void) {
+    return this._positionEvents.listen(listener);
+  }
+  onSpeed(listener: (speed: number) => void) {
+    return this._speedEvents.listen(listener);
+  }
+
+  private _startItem(index: number, position: number): Promise<void> {
+    this._load?.reject(new PlayerError('Pemuatan digantikan sumber lain', 'interrupted'));
+    const loaded = new Promise<void>((resolve, reject) => {
+      this._load = { resolve, reject };
+    });
+    this._index = index;
+    this._indexEvents.emit(index);
+    this._startAt = position;
+    this._setState(ProcessingState.loading);
+    this.audio.src = this._sources[index].uri;
+    if (this._playing) void this._playElement().catch(() => undefined);
+    return loaded;
+  }
+
+  private _onMetadata(): void {
+    const start = this._startAt;
+    this._startAt = null;
+    if (start !== null && start > 0) this.audio.currentTime = start / 1000;
+    const load = this._load;
+    this._load = null;
+    load?.resolve();
+    this._positionEvents.emit(this.position);
+  }
+
+  private _onEnded(): void {
+    if (!this.hasNext) {
+      this._playing = false;
+      this._setState(ProcessingState.completed);
+      return;
+    }
+    const before = this._snapshot(DiscontinuityReason.autoAdvance);
+    // Nobody waits for this load; a failure shows as the idle state.
+    void this._startItem((this._index ?? 0) + 1, 0).catch(() => undefined);
+    this._discontinuityEvents.emit(before);
+  }
+
+  private _onError(): void {
+    const failure = this.audio.error;
+    const code = failure ? (MEDIA_ERRORS[failure.code] ?? 'unknown') : 'unknown';
+    const error = new PlayerError(failure?.message || `Audio tidak bisa diputar (${code})`, code);
+    this._startAt = null;
+    const load = this._load;
+    this._load = null;
+    load?.reject(error);
+    this._playing = false;
+    this._setState(ProcessingState.idle);
+  }
+
+  private async _playElement(): Promise<void> {
+    try {
+      await this.audio.play();
+    } catch (error) {
+      // A newer source replaced the one being started; its own start follows.
+      if (error instanceof DOMException && error.name === 'AbortError') return;
+      if (this._playing) {
+        this._playing = false;
+        this._emitState();
+      }
+      throw new PlayerError(errorText(error), error instanceof DOMException ? error.name : 'unknown');
+    }
+  }
+
+  private _snapshot(reason: DiscontinuityReason): PositionDiscontinuity {
+    return { reason, previousIndex: this._index, previousPosition: this.position };
+  }
+
+  private _setState(state: ProcessingState): void {
+    this._state = state;
+    this._emitState();
+  }
+
+  private _emitState(): void {
+    this._stateEvents.emit({ playing: this._playing, processingState: this._state });
+  }
+}
