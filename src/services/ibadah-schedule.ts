@@ -1,0 +1,87 @@
+import type { NotificationScheduler, ScheduleMode } from '../platform/notification-scheduler';
+import { AdzanMode } from './adzan-mode';
+import { dzikirNotification, prayerNotification } from './ibadah-notifications';
+import { Prayer } from './prayer';
+import type { CivilDate, PrayerDay } from './prayer-day';
+import { PrayerTimes } from './prayer-times';
+import { TimeZone } from './time-zone';
+
+export const SCHEDULED_DAYS = 14;
+const DZIKIR_DELAY_MS = 20 * 60_000;
+
+/** What one scheduling run depends on. */
+export interface ScheduleInputs {
+  readonly exactAllowed: boolean;
+  readonly lat: number;
+  readonly lng: number;
+  /** The saved place name (not its substitute in notification bodies). */
+  readonly place: string;
+  readonly hasLocation: boolean;
+  readonly dzikirReminder: boolean;
+  readonly modes: ReadonlyMap<Prayer, AdzanMode>;
+  readonly zone: TimeZone;
+  readonly now: Date;
+}
+
+/** `modes` as the JSON object the preferences and the schedule key hold, in prayer order. */
+export function modesObject(modes: ReadonlyMap<Prayer, AdzanMode>): Record<string, string> {
+  const object: Record<string, string> = {};
+  for (const [prayer, mode] of modes) object[prayer.name] = mode;
+  return object;
+}
+
+/** Fingerprint of everything a run's result depends on; today's date makes each day new. */
+export function scheduleKey(inputs: ScheduleInputs): string {
+  const today = inputs.zone.wallAt(inputs.now);
+  const noonOffset = inputs.zone.offsetAt(inputs.zone.at(today, 12));
+  return JSON.stringify([
+    inputs.exactAllowed,
+    inputs.lat.toFixed(4),
+    inputs.lng.toFixed(4),
+    inputs.place,
+    inputs.dzikirReminder,
+    modesObject(inputs.modes),
+    `${today.year}-${today.month}-${today.day}`,
+    Math.trunc(noonOffset / 60_000),
+  ]);
+}
+
+/** The prayer day of a civil date, computed with the offset in force at its noon. */
+export function prayerDayOf(zone: TimeZone, date: CivilDate, lat: number, lng: number): PrayerDay {
+  return PrayerTimes.forDay(date, zone.offsetAt(zone.at(date, 12)), lat, lng);
+}
+
+/**
+ * Schedules every notification still ahead for today and the next 13 days; answers how
+ * many it scheduled. Days follow the calendar, so a clock change neither skips nor
+ * repeats a day.
+ */
+export async function scheduleDays(scheduler: NotificationScheduler, inputs: ScheduleInputs): Promise<number> {
+  const { zone, now } = inputs;
+  const mode: ScheduleMode = inputs.exactAllowed ? 'exactAllowWhileIdle' : 'inexactAllowWhileIdle';
+  const placeText = inputs.hasLocation ? inputs.place : 'Jakarta';
+  const today = zone.wallAt(now);
+  let count = 0;
+  for (let i = 0; i < SCHEDULED_DAYS; i++) {
+    const day = prayerDayOf(zone, TimeZone.addDays(today, i), inputs.lat, inputs.lng);
+    for (const prayer of Prayer.values) {
+      const prayerMode = inputs.modes.get(prayer) ?? AdzanMode.adzan;
+      const time = day.timeOf(prayer);
+      if (prayerMode === AdzanMode.off || time <= now) continue;
+      await scheduler.schedule(prayerNotification(i, prayer, prayerMode, zone.clockText(time), placeText), time, mode);
+      count++;
+    }
+    if (!inputs.dzikirReminder) continue;
+    const reminders = [
+      ['pagi', day.subuh],
+      ['petang', day.ashar],
+    ] as const;
+    for (const [time, after] of reminders) {
+      const at = new Date(after.getTime() + DZIKIR_DELAY_MS);
+      if (at <= now) continue;
+      await scheduler.schedule(dzikirNotification(i, time), at, mode);
+      count++;
+    }
+  }
+  return count;
+}

@@ -1,0 +1,344 @@
+import { debugLog, errorText } from '../lib/debug-log';
+import { ChangeNotifier, ValueNotifier } from '../lib/notifier';
+import type { Clock } from '../platform/clock';
+import type { DeviceInfo } from '../platform/device-info';
+import type { HttpClient } from '../platform/http';
+import type { AppLifecycle, AppLifecycleState } from '../platform/lifecycle';
+import type { LocationService } from '../platform/location';
+import type { NotificationScheduler } from '../platform/notification-scheduler';
+import type { PreferencesStore } from '../platform/preferences';
+import { AdzanMode, adzanModeNamed } from './adzan-mode';
+import { findPosition, LocationIssue, placeNameOf } from './ibadah-location';
+import {
+  isIbadahNotificationId,
+  isIbadahPayload,
+  NOTIFICATION_ICON,
+  TEST_NOTIFICATION,
+} from './ibadah-notifications';
+import { modesObject, prayerDayOf, scheduleDays, scheduleKey, type ScheduleInputs } from './ibadah-schedule';
+import { Prayer } from './prayer';
+import type { PrayerDay } from './prayer-day';
+import { TimeZone } from './time-zone';
+
+/** Platform facilities the worship service works through. */
+export interface IbadahPorts {
+  readonly clock: Clock;
+  readonly obtainPreferences: () => Promise<PreferencesStore>;
+  readonly notifications: NotificationScheduler;
+  readonly location: LocationService;
+  readonly lifecycle: AppLifecycle;
+  readonly device: DeviceInfo;
+  readonly http: HttpClient;
+}
+
+export interface NextPrayer {
+  readonly prayer: Prayer;
+  readonly time: Date;
+}
+
+const DEFAULT_LAT = -6.1754;
+const DEFAULT_LNG = 106.8272;
+const DEFAULT_PLACE = 'Jakarta';
+const FALLBACK_ZONE = 'Asia/Jakarta';
+const TICK_MS = 30_000;
+
+const KEY_LAT = 'ibadah_lat';
+const KEY_LNG = 'ibadah_lng';
+const KEY_PLACE = 'ibadah_place';
+const KEY_HAS_LOCATION = 'ibadah_has_location';
+const KEY_DZIKIR = 'ibadah_dzikir_reminder';
+const KEY_MODES = 'ibadah_modes';
+const KEY_SCHEDULE = 'ibadah_schedule_key';
+const KEY_COUNT = 'ibadah_schedule_count';
+
+/**
+ * The worship side's one long-lived object: position and place, per-prayer modes and the
+ * dzikir switch, today's times, and the local notifications kept in step with them.
+ */
+export class IbadahService extends ChangeNotifier {
+  private static _instance: IbadahService | null = null;
+
+  /** The instance start-up configured. */
+  static get instance(): IbadahService {
+    if (!IbadahService._instance) throw new Error('IbadahService belum dikonfigurasi');
+    return IbadahService._instance;
+  }
+
+  /** Creates the one instance with its ports; start-up calls this before `init`. */
+  static configure(ports: IbadahPorts): IbadahService {
+    IbadahService._instance = new IbadahService(ports);
+    return IbadahService._instance;
+  }
+
+  private readonly _notifications: NotificationScheduler;
+  private _prefs: PreferencesStore | null = null;
+  private _notificationsReady = false;
+  lat = DEFAULT_LAT;
+  lng = DEFAULT_LNG;
+  place = DEFAULT_PLACE;
+  hasLocation = false;
+  locating = false;
+  locationError: string | null = null;
+  private readonly _modes = new Map<Prayer, AdzanMode>(Prayer.values.map((p) => [p, AdzanMode.adzan]));
+  dzikirReminder = true;
+  exactAlarmAllowed = true;
+  /** Payload of the local notification that launched the app or was tapped in it. */
+  readonly notificationTap = new ValueNotifier<string | null>(null);
+  private _locateTask: Promise<boolean> | null = null;
+  locationNeedsSettings = false;
+  private _rescheduleTask: Promise<void> | null = null;
+  private _rescheduleAgain = false;
+  private _zone = TimeZone.named(FALLBACK_ZONE);
+
+  constructor(private readonly _ports: IbadahPorts) {
+    super();
+    this._notifications = _ports.notifications;
+  }
+
+  /** Per-prayer mode, in prayer order. */
+  get modes(): ReadonlyMap<Prayer, AdzanMode> {
+    return this._modes;
+  }
+
+  get launchedFromNotification(): boolean {
+    return this.notificationTap.value !== null;
+  }
+
+  /** The zone all local dates and clock times are read in. */
+  get timeZone(): TimeZone {
+    return this._zone;
+  }
+
+  now(): Date {
+    return this._ports.clock.now();
+  }
+
+  async init(): Promise<void> {
+    const prefs = await this._ports.obtainPreferences();
+    this._prefs = prefs;
+    this.lat = prefs.getDouble(KEY_LAT) ?? DEFAULT_LAT;
+    this.lng = prefs.getDouble(KEY_LNG) ?? DEFAULT_LNG;
+    this.place = prefs.getString(KEY_PLACE) ?? DEFAULT_PLACE;
+    this.hasLocation = prefs.getBool(KEY_HAS_LOCATION) ?? false;
+    this.dzikirReminder = prefs.getBool(KEY_DZIKIR) ?? true;
+    this._readModes(prefs.getString(KEY_MODES));
+
+    try {
+      this._zone = TimeZone.named(await this._ports.device.timeZoneName());
+    } catch (error) {
+      debugLog('Zona waktu tidak terbaca, memakai Asia/Jakarta: ' + errorText(error));
+      this._zone = TimeZone.named(FALLBACK_ZONE);
+    }
+
+    try {
+      await this._notifications.initialize({
+        icon: NOTIFICATION_ICON,
+        onTap: (payload) => {
+          if (isIbadahPayload(payload)) this.notificationTap.value = payload;
+        },
+      });
+      const launch = await this._notifications.launchDetails();
+      if (launch?.didLaunchFromNotification) {
+        this.notificationTap.value = isIbadahPayload(launch.payload) ? launch.payload : null;
+      }
+      this._notificationsReady = true;
+    } catch (error) {
+      debugLog('Notifikasi lokal belum siap: ' + errorText(error));
+    }
+
+    this._ports.clock.every(TICK_MS, () => this.notifyListeners());
+    this._ports.lifecycle.observe((state) => this.didChangeAppLifecycleState(state));
+    this._rescheduleInBackground();
+  }
+
+  /** A stored mode naming no mode counts as adzan; a missing or malformed entry keeps its mode. */
+  private _readModes(text: string | null): void {
+    if (text === null) return;
+    let decoded: unknown;
+    try {
+      decoded = JSON.parse(text);
+    } catch {
+      return;
+    }
+    if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) return;
+    const stored = decoded as Record<string, unknown>;
+    for (const prayer of Prayer.values) {
+      const value = Object.hasOwn(stored, prayer.name) ? stored[prayer.name] : undefined;
+      if (typeof value === 'string') this._modes.set(prayer, adzanModeNamed(value) ?? AdzanMode.adzan);
+    }
+  }
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    if (state !== 'resumed') return;
+    this.notifyListeners();
+    this._rescheduleInBackground();
+  }
+
+  /** Brings the scheduled notifications in line; requests during a run make one more run. */
+  reschedule(): Promise<void> {
+    if (this._rescheduleTask) {
+      this._rescheduleAgain = true;
+      return this._rescheduleTask;
+    }
+    const loop = async () => {
+      try {
+        do {
+          this._rescheduleAgain = false;
+          await this._reschedule();
+        } while (this._rescheduleAgain);
+      } finally {
+        this._rescheduleTask = null;
+      }
+    };
+    this._rescheduleTask = loop();
+    return this._rescheduleTask;
+  }
+
+  private _rescheduleInBackground(): void {
+    this.reschedule().catch((error: unknown) => debugLog('Gagal menjadwalkan pengingat: ' + errorText(error)));
+  }
+
+  private async _reschedule(): Promise<void> {
+    const prefs = this._prefs;
+    if (!this._notificationsReady || !prefs) return;
+    const exactAllowed = (await this._notifications.canScheduleExactAlarms()) ?? false;
+    if (exactAllowed !== this.exactAlarmAllowed) {
+      this.exactAlarmAllowed = exactAllowed;
+      this.notifyListeners();
+    }
+    const inputs: ScheduleInputs = {
+      exactAllowed,
+      lat: this.lat,
+      lng: this.lng,
+      place: this.place,
+      hasLocation: this.hasLocation,
+      dzikirReminder: this.dzikirReminder,
+      modes: new Map(this._modes),
+      zone: this._zone,
+      now: this._ports.clock.now(),
+    };
+    const key = scheduleKey(inputs);
+    try {
+      if (prefs.getString(KEY_SCHEDULE) === key) {
+        const active = this.dzikirReminder || [...this.modes.values()].some((mode) => mode !== AdzanMode.off);
+        const pending = (await this._ownPending()).length;
+        const saved = prefs.getInt(KEY_COUNT) ?? 0;
+        // Within a day at most 7 notifications fire, so fewer missing ones are expected.
+        if (!active || pending >= saved - 7) return;
+      }
+      for (const id of await this._ownPending()) await this._notifications.cancel(id);
+      const count = await scheduleDays(this._notifications, inputs);
+      await prefs.setString(KEY_SCHEDULE, key);
+      await prefs.setInt(KEY_COUNT, count);
+    } catch (error) {
+      debugLog('Gagal menjadwalkan pengingat: ' + errorText(error));
+    }
+  }
+
+  private async _ownPending(): Promise<number[]> {
+    return (await this._notifications.pending()).map((n) => n.id).filter(isIbadahNotificationId);
+  }
+
+  async setMode(prayer: Prayer, mode: AdzanMode): Promise<void> {
+    this._modes.set(prayer, mode);
+    if (this._prefs) await this._prefs.setString(KEY_MODES, JSON.stringify(modesObject(this._modes)));
+    this.notifyListeners();
+    await this.reschedule();
+  }
+
+  async setDzikirReminder(on: boolean): Promise<void> {
+    this.dzikirReminder = on;
+    if (this._prefs) await this._prefs.setBool(KEY_DZIKIR, on);
+    this.notifyListeners();
+    await this.reschedule();
+  }
+
+  /** Opens the system's page for alarms; the next run reads the permission again. */
+  async requestExactAlarm(): Promise<void> {
+    await this._notifications.requestExactAlarmsPermission();
+    await this.reschedule();
+  }
+
+  async testAdzan(): Promise<void> {
+    if (!this._notificationsReady) return;
+    await this._notifications.requestNotificationsPermission();
+    await this._notifications.show(TEST_NOTIFICATION);
+  }
+
+  /** The prayer times of `d`'s local calendar day at the saved position. */
+  dayOf(d: Date): PrayerDay {
+    return prayerDayOf(this._zone, this._zone.wallAt(d), this.lat, this.lng);
+  }
+
+  get today(): PrayerDay {
+    return this.dayOf(this.now());
+  }
+
+  /** The first prayer strictly after now; after isya, tomorrow's subuh. */
+  get next(): NextPrayer {
+    const now = this.now();
+    const today = this._zone.wallAt(now);
+    const day = prayerDayOf(this._zone, today, this.lat, this.lng);
+    for (const prayer of Prayer.values) {
+      const time = day.timeOf(prayer);
+      if (time > now) return { prayer, time };
+    }
+    const tomorrow = prayerDayOf(this._zone, TimeZone.addDays(today, 1), this.lat, this.lng);
+    return { prayer: Prayer.subuh, time: tomorrow.subuh };
+  }
+
+  /** Replaces the position with the device's own; concurrent calls share one run. */
+  locate(): Promise<boolean> {
+    if (this._locateTask) return this._locateTask;
+    const task = this._locate().finally(() => {
+      this._locateTask = null;
+    });
+    this._locateTask = task;
+    return task;
+  }
+
+  private async _locate(): Promise<boolean> {
+    this.locating = true;
+    this.locationError = null;
+    this.locationNeedsSettings = false;
+    this.notifyListeners();
+    try {
+      const position = await findPosition(this._ports.location);
+      this.lat = position.latitude;
+      this.lng = position.longitude;
+      this.hasLocation = true;
+      this.place = (await this._placeNameOf(this.lat, this.lng)) ?? 'Lokasi kamu';
+      const prefs = this._prefs;
+      if (prefs) {
+        await prefs.setDouble(KEY_LAT, this.lat);
+        await prefs.setDouble(KEY_LNG, this.lng);
+        await prefs.setString(KEY_PLACE, this.place);
+        await prefs.setBool(KEY_HAS_LOCATION, true);
+      }
+      await this.reschedule();
+      this.locating = false;
+      this.notifyListeners();
+      return true;
+    } catch (error) {
+      if (error instanceof LocationIssue) {
+        this.locationError = error.message;
+        this.locationNeedsSettings = error.canOpenSettings;
+      } else {
+        this.locationError = `Lokasi belum bisa diambil (${errorText(error)}).`;
+      }
+      this.locating = false;
+      this.notifyListeners();
+      return false;
+    }
+  }
+
+  private _placeNameOf(latitude: number, longitude: number): Promise<string | null> {
+    return placeNameOf(this._ports.http, latitude, longitude);
+  }
+
+  /** The app's settings page when the location service is on (to grant the permission), else the device's. */
+  async openLocationSettings(): Promise<void> {
+    if (await this._ports.location.isServiceEnabled()) await this._ports.location.openAppSettings();
+    else await this._ports.location.openLocationSettings();
+  }
+}
