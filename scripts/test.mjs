@@ -38,7 +38,10 @@ step('Pemeriksaan tipe', () => {
 
 step('Tes unit dan komponen', () => {
   const out = join(reports, 'vitest.json');
-  const code = run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${out}`]);
+  const polyfills = join(root, 'scripts/node20-polyfills.mjs');
+  const code = run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${out}`], {
+    env: { ...process.env, NODE_OPTIONS: `${process.env.NODE_OPTIONS ?? ''} --import ${polyfills}`.trim() },
+  });
   const report = readJsonReport(out);
   if (!report) throw new Error(`vitest tidak menghasilkan laporan (kode ${code})`);
   passed += report.numPassedTests;
