@@ -1,0 +1,54 @@
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { ApiError } from './api-error';
+
+const FRAMEWORK_MESSAGES: Record<string, string> = {
+  FST_ERR_CTP_INVALID_JSON_BODY: 'Isi permintaan bukan JSON yang valid.',
+  FST_ERR_CTP_EMPTY_JSON_BODY: 'Isi permintaan kosong.',
+  FST_ERR_CTP_BODY_TOO_LARGE: 'Isi permintaan terlalu besar.',
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'Jenis isi permintaan tidak didukung; kirim application/json.',
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'Panjang isi permintaan tidak sesuai.',
+  FST_ERR_BAD_URL: 'Alamat permintaan tidak valid.',
+};
+
+const STATUS_MESSAGES: Record<number, string> = {
+  400: 'Permintaan tidak valid.',
+  403: 'Tidak ditemukan.',
+  404: 'Tidak ditemukan.',
+  412: 'Syarat permintaan tidak terpenuhi.',
+  413: 'Isi permintaan terlalu besar.',
+  416: 'Rentang berkas tidak valid.',
+};
+
+export const SERVER_FAULT_MESSAGE = 'Terjadi kesalahan di server.';
+
+/** Every failure answers JSON {"message"}; unexpected faults are logged, never shown. */
+export function replyWithError(error: FastifyError, request: FastifyRequest, reply: FastifyReply): void {
+  const status = statusOf(error);
+  let message: string;
+  if (error instanceof ApiError) {
+    message = error.message;
+  } else if (status >= 500) {
+    request.log.error({ err: error }, 'request failed');
+    message = SERVER_FAULT_MESSAGE;
+  } else {
+    message = FRAMEWORK_MESSAGES[error.code] ?? STATUS_MESSAGES[status] ?? 'Permintaan ditolak.';
+  }
+  clearFileHeaders(reply);
+  void reply.code(status).type('application/json; charset=utf-8').send({ message });
+}
+
+/** Headers set for a file that could not be sent must not travel with the JSON answer instead. */
+export function clearFileHeaders(reply: FastifyReply): void {
+  for (const name of ['cache-control', 'content-length', 'content-encoding', 'content-range', 'etag', 'last-modified']) {
+    reply.removeHeader(name);
+  }
+}
+
+export function installErrorReplies(app: FastifyInstance): void {
+  app.setErrorHandler(replyWithError);
+}
+
+function statusOf(error: FastifyError & { status?: number }): number {
+  const status = error.statusCode ?? error.status;
+  return typeof status === 'number' && status >= 400 && status <= 599 ? status : 500;
+}

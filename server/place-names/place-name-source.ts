@@ -1,0 +1,6 @@
+import type { LatLng } from '../geo/lat-lng';
+
+export interface PlaceNameSource {
+  /** A readable name of the area around `point`, or null when nothing is known there. */
+  nameAt(point: LatLng): Promise<string | null>;
+}
