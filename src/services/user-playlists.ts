@@ -56,9 +56,9 @@ export class UserPlaylists {
     return playlist;
   }
 
-  /** False when there is no such playlist or it holds the episode already. */
+  /** False when there is no such user playlist or it holds the episode already; curated ones never change. */
   add(playlistId: string, episode: Episode): boolean {
-    const playlist = this.byId(playlistId);
+    const playlist = this._playlists.find((p) => p.id === playlistId);
     if (!playlist || playlist.episodeIds.includes(episode.id)) return false;
     this._update(playlistId, (p) => p.copyWith({ episodeIds: [...p.episodeIds, episode.id] }));
     return true;
