@@ -13,7 +13,7 @@ export class MediaSessionMirror {
 
   constructor(
     private readonly session: MediaSession,
-    readonly config: MediaSessionConfig,
+    private readonly config: MediaSessionConfig,
   ) {}
 
   /** Mirrors `player` from now on; called once, when the player exists. */

@@ -5,8 +5,8 @@ import type { TempFiles } from '../platform/temp-files';
 import { blendTowardBlack, layoutParagraph, titleSize, type Paragraph } from './media-art-layout';
 import { artFileName, lookKey } from './media-art-key';
 
-export const ART_SIZE = 512;
-export const ART_FOLDER = 'media_art';
+const ART_SIZE = 512;
+const ART_FOLDER = 'media_art';
 
 const SANS = 'Plus Jakarta Sans';
 const ARABIC = 'Amiri';
@@ -75,15 +75,16 @@ export class MediaArt {
     // Placed from the bottom up: the teacher ends at 468, the title 22 above it.
     const teacherTop = BOTTOM - teacher.height;
     const titleTop = teacherTop - (title.height + 22);
-    const draw = (lines: string[], x: number, top: number, block: Paragraph, s: TextStyle) =>
-      lines.forEach((text, i) => canvas.fillText(text, x, top + i * block.lineHeight + block.baseline, s));
-    draw(teacher.lines, LEFT, teacherTop, teacher, teacherStyle);
-    draw(title.lines, LEFT, titleTop, title, titleStyle);
+    const draw = (block: Paragraph, x: number, top: number, s: TextStyle) =>
+      block.lines.forEach((text, i) => canvas.fillText(text, x, top + i * block.lineHeight + block.baseline, s));
+    draw(teacher, LEFT, teacherTop, teacherStyle);
+    draw(title, LEFT, titleTop, titleStyle);
 
     if (hasArabic) {
       const arabicStyle = style(ARABIC, 46, 700, WHITE, { direction: 'rtl' });
       const arabic = layoutParagraph(series.arabic, arabicStyle, { maxWidth: TEXT_WIDTH, maxLines: 1, height: 1.3 }, measure);
-      draw(arabic.lines, RIGHT - arabic.width, titleTop - (arabic.height + 18), arabic, arabicStyle);
+      // Right edge at 468, ending 18 above the title.
+      draw(arabic, RIGHT - arabic.width, titleTop - (arabic.height + 18), arabicStyle);
     }
     return canvas.encodePng();
   }

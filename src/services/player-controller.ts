@@ -14,12 +14,13 @@ import {
   type PlayerState,
   type PositionDiscontinuity,
 } from '../platform/audio-player';
-import type { CancelTimer, Clock } from '../platform/clock';
+import type { Clock } from '../platform/clock';
 import type { HttpClient } from '../platform/http';
 import type { PreferencesStore } from '../platform/preferences';
 import { CatalogRepository } from './catalog-repository';
 import { CatalogStatus } from './catalog-status';
 import { ListeningMemory } from './listening-memory';
+import { SleepTimer } from './sleep-timer';
 import { UserPlaylists } from './user-playlists';
 
 /** The platform the controller runs on, chosen by start-up. */
@@ -31,7 +32,7 @@ export interface PlayerPorts {
   mediaArt: { forSeries(series: Series, ustadz: Ustadz): Promise<string | null> };
 }
 
-/** Seconds into an item after which "previous" restarts it instead. */
+/** Position (ms) past which "previous" restarts the item instead of going back. */
 const RESTART_THRESHOLD_MS = 5000;
 
 /**
@@ -47,9 +48,7 @@ export class PlayerController extends ChangeNotifier {
   private _currentIndex: number | null = null;
   private readonly _memory = new ListeningMemory();
   private readonly _playlists: UserPlaylists;
-  private _sleepTimer: CancelTimer | null = null;
-  private _sleepAt: Date | null = null;
-  private _sleepAtEndOfEpisode = false;
+  private readonly _sleep: SleepTimer;
   /** Counts new queues; the player's events are about an older queue until the newest is handed over. */
   private _queueNumber = 0;
   private _handedOver = 0;
@@ -59,6 +58,7 @@ export class PlayerController extends ChangeNotifier {
     super();
     this.player = ports.player;
     this._playlists = new UserPlaylists(ports.clock, () => this.notifyListeners());
+    this._sleep = new SleepTimer(ports.clock);
   }
 
   get status(): CatalogStatus {
@@ -85,10 +85,10 @@ export class PlayerController extends ChangeNotifier {
     return this.player.speed;
   }
   get sleepAt(): Date | null {
-    return this._sleepAt;
+    return this._sleep.at;
   }
   get sleepAtEndOfEpisode(): boolean {
-    return this._sleepAtEndOfEpisode;
+    return this._sleep.atEndOfEpisode;
   }
 
   /** Opens the store, applies the cached catalogue, starts a download, loads memory and playlists, follows the player. */
@@ -201,19 +201,18 @@ export class PlayerController extends ChangeNotifier {
 
   // Sleep timer.
 
+  /** Pauses playback `after` ms from now; replaces either sleep mode. */
   setSleepTimer(after: number): void {
-    this._clearSleep(false);
-    this._sleepAt = new Date(this.ports.clock.now().getTime() + after);
-    this._sleepTimer = this.ports.clock.after(after, () => {
+    this._sleep.start(after, () => {
       this._pause();
       this._clearSleep();
     });
     this.notifyListeners();
   }
 
+  /** Pauses when the episode now playing ends; replaces either sleep mode. */
   setSleepAtEndOfEpisode(): void {
-    this._clearSleep(false);
-    this._sleepAtEndOfEpisode = true;
+    this._sleep.startAtEndOfEpisode();
     this.notifyListeners();
   }
 
@@ -286,7 +285,7 @@ export class PlayerController extends ChangeNotifier {
     if (state.processingState === ProcessingState.completed) {
       const current = this.current;
       if (current && !this._playerOnOlderQueue) this._markFinished(current);
-      if (this._sleepAtEndOfEpisode) this._clearSleep();
+      if (this._sleep.atEndOfEpisode) this._clearSleep();
     }
     this.notifyListeners();
   }
@@ -305,7 +304,7 @@ export class PlayerController extends ChangeNotifier {
     if (previous !== null && previous < this._queue.length && !this._playerOnOlderQueue) {
       this._markFinished(this._queue[previous]);
     }
-    if (this._sleepAtEndOfEpisode) {
+    if (this._sleep.atEndOfEpisode) {
       this._pause();
       this._clearSleep();
     }
@@ -328,12 +327,9 @@ export class PlayerController extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private _clearSleep(notify = true): void {
-    this._sleepTimer?.();
-    this._sleepTimer = null;
-    this._sleepAt = null;
-    this._sleepAtEndOfEpisode = false;
-    if (notify) this.notifyListeners();
+  private _clearSleep(): void {
+    this._sleep.clear();
+    this.notifyListeners();
   }
 
   /** Whether `list` holds the queue's episodes, by id, in the same order. */

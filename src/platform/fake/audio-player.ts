@@ -165,11 +165,6 @@ export class FakeAudioPlayer implements AudioPlayer {
     }
   }
 
-  /** Playback breaks down the way a lost stream does. */
-  failPlayback(): void {
-    this._setState(false, ProcessingState.idle);
-  }
-
   static error(message = 'Sumber tidak bisa diputar'): PlayerError {
     return new PlayerError(message, 'source');
   }
