@@ -12,7 +12,6 @@ const FRAMEWORK_MESSAGES: Record<string, string> = {
 
 const STATUS_MESSAGES: Record<number, string> = {
   400: 'Permintaan tidak valid.',
-  403: 'Tidak ditemukan.',
   404: 'Tidak ditemukan.',
   412: 'Syarat permintaan tidak terpenuhi.',
   413: 'Isi permintaan terlalu besar.',
@@ -50,5 +49,8 @@ export function installErrorReplies(app: FastifyInstance): void {
 
 function statusOf(error: FastifyError & { status?: number }): number {
   const status = error.statusCode ?? error.status;
+  // File serving refuses paths that leave their folder with 403; they are answered as absent,
+  // so a probe learns nothing about what exists outside.
+  if (status === 403) return 404;
   return typeof status === 'number' && status >= 400 && status <= 599 ? status : 500;
 }

@@ -17,7 +17,7 @@ export async function registerAppFiles(app: FastifyInstance, distDir: string): P
     root: distDir,
     prefix: '/',
     decorateReply: false,
-    index: false,
+    index: [APP_INDEX],
     dotfiles: 'ignore',
     cacheControl: false,
     setHeaders: (res, path) => res.setHeader('Cache-Control', appCachePolicy(relative(distDir, path))),

@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest';
+import { readServerConfig } from './config';
+
+describe('readServerConfig', () => {
+  it('defaults to loopback port 8080 and folders of the working directory', () => {
+    expect(readServerConfig({}, '/srv/numira')).toEqual({
+      host: '127.0.0.1',
+      port: 8080,
+      contentDir: '/srv/numira/content',
+      databasePath: '/srv/numira/data/numira.db',
+      distDir: '/srv/numira/dist',
+      placesUpstream: null,
+      geocoderUpstream: null,
+    });
+  });
+
+  it('takes every setting from the environment', () => {
+    const config = readServerConfig(
+      {
+        HOST: '0.0.0.0',
+        PORT: '0',
+        CONTENT_DIR: '/data/content',
+        DATABASE_PATH: 'var/devices.db',
+        DIST_DIR: 'web',
+        PLACES_UPSTREAM_URL: 'https://overpass.example/api/interpreter',
+        PLACES_UPSTREAM_TIMEOUT_MS: '5000',
+        GEOCODER_UPSTREAM_URL: 'http://nominatim.example/reverse',
+      },
+      '/srv/numira',
+    );
+    expect(config).toEqual({
+      host: '0.0.0.0',
+      port: 0,
+      contentDir: '/data/content',
+      databasePath: '/srv/numira/var/devices.db',
+      distDir: '/srv/numira/web',
+      placesUpstream: { url: 'https://overpass.example/api/interpreter', timeoutMs: 5000 },
+      geocoderUpstream: { url: 'http://nominatim.example/reverse', timeoutMs: 8000 },
+    });
+  });
+
+  it.each([
+    [{ PORT: 'eighty' }, /PORT/],
+    [{ PORT: '65536' }, /PORT/],
+    [{ PORT: '-1' }, /PORT/],
+    [{ PLACES_UPSTREAM_URL: 'overpass' }, /PLACES_UPSTREAM_URL/],
+    [{ GEOCODER_UPSTREAM_URL: 'file:///etc/passwd' }, /GEOCODER_UPSTREAM_URL/],
+    [{ PLACES_UPSTREAM_URL: 'https://o.example', PLACES_UPSTREAM_TIMEOUT_MS: '0' }, /PLACES_UPSTREAM_TIMEOUT_MS/],
+    [{ GEOCODER_UPSTREAM_URL: 'https://n.example', GEOCODER_UPSTREAM_TIMEOUT_MS: '2s' }, /GEOCODER_UPSTREAM_TIMEOUT_MS/],
+  ])('refuses %o, naming the setting', (env, setting) => {
+    expect(() => readServerConfig(env, '/srv')).toThrow(setting);
+  });
+});
