@@ -1,0 +1,79 @@
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './theme/theme.css';
+
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { Catalog } from './data/catalog';
+import { useListenable } from './lib/notifier';
+import { MediaSessionMirror } from './platform/media-session-mirror';
+import { WebAudioPlayer } from './platform/web/audio-player';
+import { webClock } from './platform/web/clock';
+import { webHttp } from './platform/web/http';
+import { WebMediaSession } from './platform/web/media-session';
+import { WebPngPainter } from './platform/web/png-canvas';
+import { WebPreferences } from './platform/web/preferences';
+import { WebTempFiles } from './platform/web/temp-files';
+import { _StartupScreen } from './screens/startup-screen';
+import { CatalogStatus } from './services/catalog-status';
+import { ContentServer } from './services/content-server';
+import { MediaArt } from './services/media-art';
+import { mediaSessionConfig } from './services/media-session-config';
+import { PlayerController } from './services/player-controller';
+import { buildTheme } from './theme/theme';
+
+async function main(): Promise<void> {
+  // 1. The toolkit.
+  setupIonicReact({ mode: 'md' });
+  ContentServer.configure(import.meta.env.VITE_CONTENT_BASE_URL || window.location.origin);
+
+  // 2. Background audio with its media session, before the preferences store opens.
+  const player = new WebAudioPlayer();
+  new MediaSessionMirror(new WebMediaSession(), mediaSessionConfig).follow(player);
+
+  // 3. System bars and theme.
+  const theme = buildTheme();
+  for (const [name, value] of Object.entries(theme)) document.documentElement.style.setProperty(name, value);
+
+  // 5. The listening engine with the cached catalogue; the first download runs on.
+  const controller = new PlayerController({
+    player,
+    obtainPreferences: () => WebPreferences.obtain(),
+    http: webHttp,
+    clock: webClock,
+    mediaArt: new MediaArt({ painter: new WebPngPainter(), files: new WebTempFiles() }),
+  });
+  await controller.init();
+
+  // Automated browsers get a handle on the services; people never do.
+  if (navigator.webdriver) Object.assign(window, { __numira: { controller, Catalog } });
+
+  // 7. The interface.
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <IonApp>
+        <CatalogPreview controller={controller} />
+      </IonApp>
+    </StrictMode>,
+  );
+}
+
+function CatalogPreview({ controller }: { controller: PlayerController }) {
+  useListenable(controller);
+  const status = controller.status;
+  if (status === CatalogStatus.loading || status === CatalogStatus.error) {
+    return <_StartupScreen failed={status === CatalogStatus.error} onRetry={() => void controller.refreshCatalog()} />;
+  }
+  return (
+    <ul data-testid="series-list">
+      {Catalog.series.map((s) => (
+        <li key={s.id}>{s.title}</li>
+      ))}
+    </ul>
+  );
+}
+
+void main();

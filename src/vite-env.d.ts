@@ -1,0 +1,7 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_CONTENT_BASE_URL?: string;
+  readonly VITE_MAPS_BASE_URL?: string;
+  readonly VITE_PUSH_CONFIG?: string;
+}
