@@ -9,6 +9,9 @@ export class DeviceStore {
 
   private constructor(private readonly db: Database.Database) {
     db.pragma('journal_mode = WAL');
+    // Safe in WAL mode against process crashes; a registration lost to a power cut is sent again
+    // at the device's next start.
+    db.pragma('synchronous = NORMAL');
     db.pragma('busy_timeout = 5000');
     db.exec(`CREATE TABLE IF NOT EXISTS devices (
       token TEXT PRIMARY KEY NOT NULL,

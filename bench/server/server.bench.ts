@@ -1,0 +1,58 @@
+import { copyFile, mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { it } from 'vitest';
+import { report } from '../measure';
+import { startBundledServer } from './bundled-server';
+import { runLoad, type LoadPlan, type LoadResult } from './load';
+
+const CONTENT = fileURLToPath(new URL('../../content', import.meta.url));
+const CONNECTIONS = 16;
+const TIMING = { connections: CONNECTIONS, warmupMs: 500, durationMs: 3_000, maxRequests: 200_000 };
+const COMPRESSED = { 'Accept-Encoding': 'gzip, deflate, br' };
+
+it('content server: catalogue and registrations against a static file of the same size', async () => {
+  const work = await mkdtemp(join(tmpdir(), 'numira-bench-server-'));
+  // The baseline: the catalogue's own bytes, served as a file of the app build.
+  const dist = join(work, 'dist');
+  await mkdir(dist);
+  await writeFile(join(dist, 'index.html'), '<!doctype html><title>Numira</title>');
+  await copyFile(join(CONTENT, 'catalog.json'), join(dist, 'same-size.json'));
+  const size = (await readFile(join(CONTENT, 'catalog.json'))).length;
+  const server = await startBundledServer({ CONTENT_DIR: CONTENT, DIST_DIR: dist, DATABASE_PATH: join(work, 'db', 'numira.db') });
+  try {
+    const get = (path: string, headers: Record<string, string> = {}): LoadPlan => ({ url: server.url + path, headers, ...TIMING });
+    const catalogue = await runLoad(get('/api/catalog'));
+    const file = await runLoad(get('/same-size.json'));
+    const catalogueCompressed = await runLoad(get('/api/catalog', COMPRESSED));
+    const fileCompressed = await runLoad(get('/same-size.json', COMPRESSED));
+    const registrations = await runLoad({
+      url: `${server.url}/api/numira/devices`,
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      // A thousand devices, so the run mixes first registrations with updates.
+      body: (i) => JSON.stringify({ token: `bench-token-${i % 1000}`, app_version: '1.5.5', permission: true, subscribed: i % 2 === 0, device: 'Bench Phone · Android 14' }),
+      ...TIMING,
+    });
+    report('server', {
+      'set-up': `${CONNECTIONS} keep-alive connections, ${TIMING.durationMs / 1000} s per figure, catalogue ${(size / 1024).toFixed(0)} KB`,
+      'GET /api/catalog': figures(catalogue),
+      'GET same-size static file': figures(file),
+      'GET /api/catalog, br accepted': figures(catalogueCompressed),
+      'GET same-size static file, br accepted': figures(fileCompressed),
+      'POST /api/numira/devices': figures(registrations),
+      'catalogue / static throughput ratio': (catalogue.perSecond / file.perSecond).toFixed(2),
+      'catalogue / static throughput ratio, br accepted': (catalogueCompressed.perSecond / fileCompressed.perSecond).toFixed(2),
+      'registration / static throughput ratio': (registrations.perSecond / file.perSecond).toFixed(2),
+    });
+  } finally {
+    await server.stop();
+    await rm(work, { recursive: true, force: true });
+  }
+});
+
+function figures(result: LoadResult): string {
+  const failed = result.failures > 0 ? `, ${result.failures} failed` : '';
+  return `${result.perSecond.toFixed(0)} req/s, p50 ${result.p50Ms.toFixed(2)} ms, p99 ${result.p99Ms.toFixed(2)} ms (${result.requests} requests${failed})`;
+}
