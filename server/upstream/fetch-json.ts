@@ -36,7 +36,6 @@ export async function fetchJson(request: UpstreamRequest): Promise<unknown> {
       headers: { 'User-Agent': 'Numira content server', Accept: 'application/json', ...request.headers },
       body: request.body,
       signal,
-      redirect: 'error',
     });
     if (!response.ok) {
       await response.body?.cancel();
