@@ -1,4 +1,4 @@
-import { readFile, writeFile } from 'node:fs/promises';
+import { cp, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { FIXTURE_APP_BUILD, rawGet, startTestServer, tempDir, type RunningServer } from '../test-support/test-server';
@@ -90,7 +90,7 @@ describe('without an app build', () => {
 describe('hidden files in the build', () => {
   it('are not served', async () => {
     const build = join(dir.path, 'build');
-    await import('node:fs/promises').then((fs) => fs.cp(FIXTURE_APP_BUILD, build, { recursive: true }));
+    await cp(FIXTURE_APP_BUILD, build, { recursive: true });
     await writeFile(join(build, '.env'), 'SECRET=1');
     const withSecret = await startTestServer({ databasePath: join(dir.path, 'hidden.db'), distDir: build });
     try {
