@@ -2,7 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { Catalog } from '../data/catalog';
 import { catalogDoc, episodeJson, seriesJson } from '../data/fixtures/catalog-doc';
 import { Playlist } from '../models/playlist';
-import { addedFeedback, coverSeries, isPlaylistCurrent, playlistNameFrom, playlistTileMeta } from './playlist-rules';
+import {
+  addedFeedback,
+  coverSeries,
+  isPlaylistCurrent,
+  playlistNameFrom,
+  playlistPlayButton,
+  playlistTileMeta,
+} from './playlist-rules';
 
 const userList = (ids: string[]) => new Playlist('u1', 'Di jalan', '', ids, false);
 
@@ -64,5 +71,22 @@ describe('isPlaylistCurrent', () => {
     ['empty playlist', [], { current: null, queue: [] }, false],
   ])('%s', (_, episodes, state, expected) => {
     expect(isPlaylistCurrent(episodes, state)).toBe(expected);
+  });
+});
+
+describe('playlistPlayButton', () => {
+  const [a1, b1, c1] = ['a1', 'b1', 'c1'].map((id) => Catalog.episodeById(id)!);
+
+  it.each([
+    ['pauses its own queue while playing', { current: a1, queue: [a1, b1], isPlaying: true }, 'Jeda', true],
+    ['resumes its own queue while paused', { current: a1, queue: [a1, b1], isPlaying: false }, 'Putar', true],
+    ['starts over while another list plays', { current: c1, queue: [c1], isPlaying: true }, 'Putar', false],
+    ['starts when nothing is queued', { current: null, queue: [], isPlaying: false }, 'Putar', false],
+  ])('%s', (_, state, label, toggles) => {
+    expect(playlistPlayButton([a1, b1], state)).toEqual({ label, enabled: true, toggles });
+  });
+
+  it('is disabled for a playlist without episodes', () => {
+    expect(playlistPlayButton([], { current: a1, queue: [a1], isPlaying: true }).enabled).toBe(false);
   });
 });

@@ -36,9 +36,26 @@ export function addedFeedback(name: string, added: boolean): string {
 export interface PlayingState {
   readonly current: Episode | null;
   readonly queue: readonly Episode[];
+  readonly isPlaying: boolean;
 }
 
 /** Whether the player's queue is this playlist: same length and holding the current episode. */
-export function isPlaylistCurrent(episodes: readonly Episode[], { current, queue }: PlayingState): boolean {
+export function isPlaylistCurrent(
+  episodes: readonly Episode[],
+  { current, queue }: Pick<PlayingState, 'current' | 'queue'>,
+): boolean {
   return current !== null && queue.length === episodes.length && episodes.some((e) => e.id === current.id);
+}
+
+export interface PlaylistPlayButton {
+  label: 'Jeda' | 'Putar';
+  enabled: boolean;
+  /** True: pause or resume the queue; false: start the playlist from its first episode. */
+  toggles: boolean;
+}
+
+/** The playlist page's play button: it pauses and resumes only while the playlist is the queue. */
+export function playlistPlayButton(episodes: readonly Episode[], state: PlayingState): PlaylistPlayButton {
+  const toggles = isPlaylistCurrent(episodes, state);
+  return { label: toggles && state.isPlaying ? 'Jeda' : 'Putar', enabled: episodes.length > 0, toggles };
 }

@@ -1,0 +1,112 @@
+import { IonIcon, IonItem, IonLabel, IonList, IonModal } from '@ionic/react';
+import { Catalog } from '../data/catalog';
+import type { PlayerController } from '../services/player-controller';
+import { cssColor, palette } from '../theme/palette';
+import { CoverArt } from '../widgets/cover-art';
+import { graphicEq } from '../widgets/listening-icons';
+import '../widgets/listening.css';
+
+const gold = cssColor(palette.gold);
+
+export interface SheetProps {
+  isOpen: boolean;
+  onClose: () => void;
+  controller: PlayerController;
+}
+
+/** The queue, in playing order; a tap jumps there and the sheet stays open. */
+export function QueueSheet({ isOpen, onClose, controller }: SheetProps) {
+  return (
+    <IonModal
+      isOpen={isOpen}
+      onDidDismiss={onClose}
+      breakpoints={[0, 0.6, 0.92]}
+      initialBreakpoint={0.6}
+      handle
+      className="queue-sheet"
+    >
+      <div className="ion-page" style={{ overflowY: 'auto' }}>
+        <h2 className="sheet-heading" style={{ fontSize: 18 }}>
+          Antrean
+        </h2>
+        <IonList lines="none">
+          {controller.queue.map((episode, position) => {
+            const isCurrent = position === controller.currentIndex;
+            return (
+              <IonItem
+                key={`${position}-${episode.id}`}
+                button
+                detail={false}
+                onClick={() => void controller.jumpTo(position)}
+              >
+                <div slot="start">
+                  <CoverArt series={Catalog.seriesOf(episode)} size={44} radius={4} />
+                </div>
+                <IonLabel>
+                  <div className="one-line" style={{ fontWeight: 600, color: isCurrent ? gold : undefined }}>
+                    {episode.title}
+                  </div>
+                  <div className="one-line" style={{ color: cssColor(palette.muted) }}>
+                    {Catalog.ustadzOf(episode).name}
+                  </div>
+                </IonLabel>
+                {isCurrent && <IonIcon slot="end" icon={graphicEq} aria-hidden="true" style={{ color: gold }} />}
+              </IonItem>
+            );
+          })}
+        </IonList>
+      </div>
+    </IonModal>
+  );
+}
+
+const SLEEP_MINUTES = [15, 30, 45, 60];
+
+export interface SleepSheetProps extends SheetProps {
+  /** Whether a sleep mode was on when the sheet was opened. */
+  offerCancel: boolean;
+}
+
+/** The sleep-timer choices; each one applies and closes the sheet. */
+export function SleepSheet({ isOpen, onClose, controller, offerCancel }: SleepSheetProps) {
+  const choose = (apply: () => void) => () => {
+    apply();
+    onClose();
+  };
+  return (
+    <IonModal
+      isOpen={isOpen}
+      onDidDismiss={onClose}
+      breakpoints={[0, 1]}
+      initialBreakpoint={1}
+      handle
+      className="content-sheet sleep-sheet"
+    >
+      <div className="sheet-body">
+        <h2 className="sheet-heading" style={{ fontSize: 16 }}>
+          Hentikan kajian setelah…
+        </h2>
+        <IonList lines="none">
+          {SLEEP_MINUTES.map((minutes) => (
+            <IonItem
+              key={minutes}
+              button
+              detail={false}
+              onClick={choose(() => controller.setSleepTimer(minutes * 60_000))}
+            >
+              <IonLabel>{minutes} menit</IonLabel>
+            </IonItem>
+          ))}
+          <IonItem button detail={false} onClick={choose(() => controller.setSleepAtEndOfEpisode())}>
+            <IonLabel>Kajian ini selesai</IonLabel>
+          </IonItem>
+          {offerCancel && (
+            <IonItem button detail={false} onClick={choose(() => controller.cancelSleepTimer())}>
+              <IonLabel style={{ color: gold }}>Matikan timer</IonLabel>
+            </IonItem>
+          )}
+        </IonList>
+      </div>
+    </IonModal>
+  );
+}

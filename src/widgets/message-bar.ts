@@ -1,0 +1,50 @@
+import { toastController } from '@ionic/core/components';
+import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
+
+export interface MessageBarAction {
+  text: string;
+  onPress: () => void;
+}
+
+/** How long a bar stays when nobody dismisses it. */
+const SHOWN_MS = 4000;
+
+let latest = 0;
+let shown: HTMLIonToastElement | null = null;
+
+/** The visible element the bar floats above: the mini player, else the tab bar. */
+function anchor(): HTMLElement | undefined {
+  for (const selector of ['.mini-player', 'ion-tab-bar']) {
+    const element = document.querySelector<HTMLElement>(selector);
+    if (element && element.offsetParent !== null) return element;
+  }
+  return undefined;
+}
+
+/**
+ * Shows a floating message bar, replacing the one on screen (like a phone's snack bar, there is
+ * one at a time). An action closes the bar when pressed.
+ */
+export async function showMessageBar(message: string, action?: MessageBarAction): Promise<void> {
+  defineCustomElement();
+  const turn = ++latest;
+  const previous = shown;
+  shown = null;
+  void previous?.dismiss();
+  const toast = await toastController.create({
+    message,
+    duration: SHOWN_MS,
+    position: 'bottom',
+    positionAnchor: anchor(),
+    swipeGesture: 'vertical',
+    cssClass: 'message-bar',
+    buttons: action ? [{ text: action.text, handler: action.onPress }] : undefined,
+  });
+  // A newer bar was asked for while this one was being made.
+  if (turn !== latest) return;
+  shown = toast;
+  void toast.onDidDismiss().then(() => {
+    if (shown === toast) shown = null;
+  });
+  await toast.present();
+}
