@@ -69,6 +69,62 @@ describe('PrayerTimes.forDay', () => {
   });
 });
 
+/** The calculation step by step on the textbook sun (`_sun`), as the reference. */
+function referenceTimes(date: { year: number; month: number; day: number }, offset: number, lat: number, lng: number) {
+  const rad = 0.017453292519943295;
+  const tz = Math.trunc(offset / 60_000) / 60;
+  const shift = Math.round((tz - lng / 15) / 24);
+  const j0 = PrayerTimes._julian(date.year, date.month, date.day) - shift - lng / 360;
+  const decl = (t: number) => PrayerTimes._sun(j0 + t / 24)[0];
+  const mid = (t: number) => 12 - PrayerTimes._sun(j0 + t / 24)[1];
+  const angleTime = (a: number, t: number, morning: boolean) => {
+    const d = decl(t);
+    const c = (-Math.sin(a * rad) - Math.sin(d * rad) * Math.sin(lat * rad)) / (Math.cos(d * rad) * Math.cos(lat * rad));
+    const h = Math.acos(Math.min(1, Math.max(-1, c))) / rad / 15;
+    return morning ? mid(t) - h : mid(t) + h;
+  };
+  const asr = (t: number) => {
+    const a = -Math.atan(1 / (1 + Math.tan(Math.abs(lat - decl(t)) * rad))) / rad;
+    return angleTime(a, t, false);
+  };
+  let t = [5, 6, 7, 12, 13, 18, 18];
+  for (let pass = 0; pass < 3; pass++) {
+    t = [
+      angleTime(20, t[0]!, true),
+      angleTime(0.833, t[1]!, true),
+      angleTime(-4.5, t[2]!, true),
+      mid(t[3]!),
+      asr(t[4]!),
+      angleTime(0.833, t[5]!, false),
+      angleTime(18, t[6]!, false),
+    ];
+  }
+  const midnight = Date.UTC(date.year, date.month - 1, date.day) - Math.trunc(offset / 60_000) * 60_000;
+  const margins = [3.2, -2.8, 3.1, 4.2, 3.2, 3.9, 3.1];
+  const times = t.map((h, i) => midnight + Math.floor((h + tz - lng / 15 - 24 * shift) * 60 + margins[i]!) * 60_000);
+  return [times[0]! - 600_000, ...times];
+}
+
+describe('PrayerTimes.forDay against the step-by-step reference', () => {
+  it('gives the same minutes over latitudes, longitudes, offsets and two years', () => {
+    let mismatches = 0;
+    for (let lat = -65; lat <= 65; lat += 10) {
+      for (let lng = -180; lng <= 180; lng += 40) {
+        for (const offset of [Math.round(lng / 15), lng < 0 ? 13 : -11]) {
+          for (let i = 0; i < 730; i += 9) {
+            const d = new Date(Date.UTC(2024, 0, 1 + i));
+            const date = { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate() };
+            const day = PrayerTimes.forDay(date, offset * HOUR, lat, lng);
+            const expected = referenceTimes(date, offset * HOUR, lat, lng);
+            if (FIELDS.some((field, k) => day[field].getTime() !== expected[k])) mismatches++;
+          }
+        }
+      }
+    }
+    expect(mismatches).toBe(0);
+  });
+});
+
 describe('PrayerDay.timeOf', () => {
   it('answers the field of the same name', () => {
     const day = PrayerTimes.forDay({ year: 2024, month: 2, day: 29 }, 7 * HOUR, -6.1754, 106.8272);
