@@ -1,10 +1,9 @@
 // Player and playlist glyphs Ionicons lacks, drawn on its 512 grid with its stroke classes and
 // currentColor so they sit beside the stock icons in `<IonIcon icon={...}>`.
 
+// Ionicons reads a ";utf8," data URL as markup, so the SVG stays unencoded.
 const svg = (body: string) =>
-  `data:image/svg+xml;utf8,${encodeURIComponent(
-    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512" class="ionicon">${body}</svg>`,
-  )}`;
+  `data:image/svg+xml;utf8,<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512" class="ionicon">${body}</svg>`;
 
 const stroke = (d: string) =>
   `<path d="${d}" stroke-linecap="round" stroke-linejoin="round" class="ionicon-fill-none ionicon-stroke-width"/>`;
