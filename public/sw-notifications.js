@@ -1,0 +1,25 @@
+/*
+ * Numira: taps on the app's local notifications. Imported into the generated service
+ * worker (workbox importScripts). An open window gets the payload as a message; otherwise
+ * the app is opened with it in the query, where the app reads it as the launch payload.
+ */
+self.addEventListener('notificationclick', (event) => {
+  const data = event.notification.data;
+  if (!data || data.source !== 'numira') return;
+  event.notification.close();
+  const payload = typeof data.payload === 'string' ? data.payload : null;
+  event.waitUntil(
+    (async () => {
+      const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+      const open = windows.find((client) => new URL(client.url).origin === self.location.origin);
+      if (open) {
+        open.postMessage({ type: 'numira-notification-tap', payload });
+        await open.focus();
+        return;
+      }
+      const url = new URL(self.registration.scope);
+      url.searchParams.set('notification', payload ?? '');
+      await self.clients.openWindow(url.href);
+    })(),
+  );
+});

@@ -1,0 +1,126 @@
+import { describe, expect, it } from 'vitest';
+import { FakeClock } from '../fake/clock';
+import type { LocalNotification } from '../notification-scheduler';
+import type { BrowserNotifications } from './browser-notifications';
+import { WebNotificationScheduler } from './notification-scheduler';
+
+class MemoryStorage implements Storage {
+  private _items = new Map<string, string>();
+  get length() {
+    return this._items.size;
+  }
+  clear() {
+    this._items.clear();
+  }
+  getItem(key: string) {
+    return this._items.get(key) ?? null;
+  }
+  key(index: number) {
+    return [...this._items.keys()][index] ?? null;
+  }
+  removeItem(key: string) {
+    this._items.delete(key);
+  }
+  setItem(key: string, value: string) {
+    this._items.set(key, value);
+  }
+}
+
+function browser(launch: { payload: string | null } | null = null) {
+  const shown: LocalNotification[] = [];
+  let tap: (payload: string | null) => void = () => {};
+  let granted: NotificationPermission = 'granted';
+  const fake: BrowserNotifications = {
+    permission: () => granted,
+    requestPermission: async () => {
+      granted = 'granted';
+    },
+    show: async (n) => void shown.push(n),
+    onTap: (listener) => (tap = listener),
+    takeLaunchPayload: () => {
+      const once = launch;
+      launch = null;
+      return once;
+    },
+  };
+  return { fake, shown, tap: (p: string | null) => tap(p), deny: () => (granted = 'denied') };
+}
+
+const CHANNEL = { id: 'adzan_v1' } as LocalNotification['channel'];
+const note = (id: number): LocalNotification => ({ id, title: `T${id}`, body: 'B', channel: CHANNEL, payload: 'sholat' });
+
+async function opened(clock: FakeClock, storage: Storage, b = browser()) {
+  const scheduler = new WebNotificationScheduler(clock, b.fake, storage);
+  await scheduler.initialize({ icon: 'ic_stat_numira', onTap: () => {} });
+  return scheduler;
+}
+
+describe('WebNotificationScheduler', () => {
+  it('shows a notification when its time comes and drops it from the pending list', async () => {
+    const clock = new FakeClock('2026-01-01T08:00:00Z');
+    const b = browser();
+    const scheduler = await opened(clock, new MemoryStorage(), b);
+    await scheduler.schedule(note(7001), new Date('2026-01-01T08:10:00Z'), 'exactAllowWhileIdle');
+    clock.advance(9 * 60_000);
+    expect(b.shown).toEqual([]);
+    clock.advance(60_000);
+    expect(b.shown.map((n) => n.id)).toEqual([7001]);
+    expect(await scheduler.pending()).toEqual([]);
+  });
+
+  it('keeps its pending list over a reload, re-arming what is ahead and dropping what passed', async () => {
+    const clock = new FakeClock('2026-01-01T08:00:00Z');
+    const storage = new MemoryStorage();
+    const first = await opened(clock, storage);
+    await first.schedule(note(7001), new Date('2026-01-01T09:00:00Z'), 'exactAllowWhileIdle');
+    await first.schedule(note(7002), new Date('2026-01-01T12:00:00Z'), 'exactAllowWhileIdle');
+    await first.schedule(note(7003), new Date('2026-01-01T15:00:00Z'), 'exactAllowWhileIdle');
+    await first.cancel(7003);
+
+    const later = new FakeClock('2026-01-01T10:00:00Z');
+    const b = browser();
+    const reloaded = await opened(later, storage, b);
+    expect((await reloaded.pending()).map((n) => [n.id, n.at.toISOString()])).toEqual([[7002, '2026-01-01T12:00:00.000Z']]);
+    later.advance(2 * 3_600_000);
+    expect(b.shown.map((n) => n.title)).toEqual(['T7002']);
+  });
+
+  it('replaces a request scheduled again under the same identifier', async () => {
+    const clock = new FakeClock('2026-01-01T08:00:00Z');
+    const b = browser();
+    const scheduler = await opened(clock, new MemoryStorage(), b);
+    await scheduler.schedule(note(7001), new Date('2026-01-01T08:05:00Z'), 'exactAllowWhileIdle');
+    await scheduler.schedule({ ...note(7001), title: 'new' }, new Date('2026-01-01T08:20:00Z'), 'exactAllowWhileIdle');
+    clock.advance(3_600_000);
+    expect(b.shown.map((n) => n.title)).toEqual(['new']);
+  });
+
+  it.each(['not json', '{"id":1}', '[{"id":"x"},null,{"id":7001,"title":"T","body":"B","payload":"sholat","at":"soon"}]'])(
+    'ignores a damaged stored list %j',
+    async (text) => {
+      const storage = new MemoryStorage();
+      storage.setItem('numira-notifications', text);
+      const scheduler = await opened(new FakeClock(), storage);
+      expect(await scheduler.pending()).toEqual([]);
+    },
+  );
+
+  it('reads the launch payload once and passes taps on', async () => {
+    const b = browser({ payload: 'dzikir:pagi' });
+    const scheduler = new WebNotificationScheduler(new FakeClock(), b.fake, new MemoryStorage());
+    const taps: Array<string | null> = [];
+    await scheduler.initialize({ icon: 'ic_stat_numira', onTap: (p) => taps.push(p) });
+    expect(await scheduler.launchDetails()).toEqual({ didLaunchFromNotification: true, payload: 'dzikir:pagi' });
+    expect(await scheduler.launchDetails()).toEqual({ didLaunchFromNotification: false, payload: null });
+    b.tap('sholat');
+    expect(taps).toEqual(['sholat']);
+  });
+
+  it('allows exact alarms exactly when notifications are permitted', async () => {
+    const b = browser();
+    const scheduler = await opened(new FakeClock(), new MemoryStorage(), b);
+    expect(await scheduler.canScheduleExactAlarms()).toBe(true);
+    b.deny();
+    expect(await scheduler.canScheduleExactAlarms()).toBe(false);
+  });
+});

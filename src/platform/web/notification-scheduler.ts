@@ -1,0 +1,145 @@
+import { debugLog, errorText } from '../../lib/debug-log';
+import type { CancelTimer, Clock } from '../clock';
+import type {
+  LaunchDetails,
+  LocalNotification,
+  NotificationScheduler,
+  PendingNotification,
+  ScheduleMode,
+  SchedulerSetup,
+} from '../notification-scheduler';
+import { browserNotifications, type BrowserNotifications } from './browser-notifications';
+
+const STORAGE_KEY = 'numira-notifications';
+// Browsers run timers of at most 2³¹ − 1 ms; longer waits are taken in steps.
+const MAX_TIMER_MS = 2_147_483_647;
+
+/**
+ * Local notifications for the web: timers while the app is open, shown through the
+ * service worker. The pending list lives in localStorage, so a reload re-arms what is
+ * still ahead; what fell due while the app was closed is dropped.
+ */
+export class WebNotificationScheduler implements NotificationScheduler {
+  private readonly _pending = new Map<number, PendingNotification>();
+  private readonly _timers = new Map<number, CancelTimer>();
+
+  constructor(
+    private readonly clock: Clock,
+    private readonly browser: BrowserNotifications = browserNotifications(),
+    private readonly storage: Storage = localStorage,
+  ) {}
+
+  async initialize(setup: SchedulerSetup): Promise<void> {
+    this.browser.onTap(setup.onTap);
+    const now = this.clock.now().getTime();
+    for (const entry of readStored(this.storage.getItem(STORAGE_KEY))) {
+      if (entry.at.getTime() > now) this._add(entry);
+    }
+    this._save();
+  }
+
+  async launchDetails(): Promise<LaunchDetails | null> {
+    const launch = this.browser.takeLaunchPayload();
+    return { didLaunchFromNotification: launch !== null, payload: launch?.payload ?? null };
+  }
+
+  /** On the web exact timing needs nothing more than the permission to show notifications. */
+  async canScheduleExactAlarms(): Promise<boolean | null> {
+    const permission = this.browser.permission();
+    return permission === 'unsupported' ? null : permission === 'granted';
+  }
+
+  requestExactAlarmsPermission(): Promise<void> {
+    return this.browser.requestPermission();
+  }
+
+  requestNotificationsPermission(): Promise<void> {
+    return this.browser.requestPermission();
+  }
+
+  async pending(): Promise<PendingNotification[]> {
+    return [...this._pending.values()];
+  }
+
+  async cancel(id: number): Promise<void> {
+    this._remove(id);
+    this._save();
+  }
+
+  /** Both modes are timers here: as exact as the page's timers while it is open. */
+  async schedule(notification: LocalNotification, at: Date, _mode: ScheduleMode): Promise<void> {
+    this._remove(notification.id);
+    this._add({ ...notification, at: new Date(at.getTime()) });
+    this._save();
+  }
+
+  show(notification: LocalNotification): Promise<void> {
+    return this.browser.show(notification);
+  }
+
+  private _add(entry: PendingNotification): void {
+    this._pending.set(entry.id, entry);
+    this._arm(entry);
+  }
+
+  private _arm(entry: PendingNotification): void {
+    const wait = entry.at.getTime() - this.clock.now().getTime();
+    this._timers.set(
+      entry.id,
+      this.clock.after(Math.min(wait, MAX_TIMER_MS), () => {
+        if (wait > MAX_TIMER_MS) return this._arm(entry);
+        this._fire(entry);
+      }),
+    );
+  }
+
+  private _fire(entry: PendingNotification): void {
+    this._timers.delete(entry.id);
+    this._pending.delete(entry.id);
+    this._save();
+    const { at: _, ...notification } = entry;
+    this.browser.show(notification).catch((error: unknown) => debugLog('Notifikasi gagal tampil: ' + errorText(error)));
+  }
+
+  private _remove(id: number): void {
+    this._timers.get(id)?.();
+    this._timers.delete(id);
+    this._pending.delete(id);
+  }
+
+  private _save(): void {
+    const entries = [...this._pending.values()].map((entry) => ({ ...entry, at: entry.at.getTime() }));
+    try {
+      this.storage.setItem(STORAGE_KEY, JSON.stringify(entries));
+    } catch (error) {
+      // The timers still run while the app is open; only a reload would lose them.
+      debugLog('Daftar notifikasi tidak tersimpan: ' + errorText(error));
+    }
+  }
+}
+
+function readStored(text: string | null): PendingNotification[] {
+  if (text === null) return [];
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(text);
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(decoded)) return [];
+  return decoded.flatMap((raw: unknown) => {
+    if (typeof raw !== 'object' || raw === null) return [];
+    const { id, title, body, payload, at, channel } = raw as Record<string, unknown>;
+    const valid =
+      Number.isSafeInteger(id) &&
+      typeof title === 'string' &&
+      typeof body === 'string' &&
+      typeof payload === 'string' &&
+      typeof at === 'number' &&
+      typeof channel === 'object' &&
+      channel !== null &&
+      typeof (channel as { id?: unknown }).id === 'string';
+    if (!valid) return [];
+    return [{ id, title, body, payload, at: new Date(at), channel } as PendingNotification];
+  });
+}
