@@ -22,7 +22,9 @@ export default defineConfig({
       },
       workbox: {
         globPatterns: ['**/*.{js,css,html,svg,woff2,json}'],
-        navigateFallbackDenylist: [/^\/api\//],
+        navigateFallbackDenylist: [/^\/api\//, /^\/media\//],
+        // Shows scheduled notifications and hands their taps back to the app.
+        importScripts: ['sw-notifications.js'],
       },
     }),
   ],

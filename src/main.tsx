@@ -15,14 +15,21 @@ import { webClock } from './platform/web/clock';
 import { webHttp } from './platform/web/http';
 import { WebMediaSession } from './platform/web/media-session';
 import { WebPngPainter } from './platform/web/png-canvas';
+import { WebDeviceInfo } from './platform/web/device-info';
+import { webLifecycle } from './platform/web/lifecycle';
+import { WebLocation } from './platform/web/location';
+import { WebNotificationScheduler } from './platform/web/notification-scheduler';
 import { WebPreferences } from './platform/web/preferences';
+import { WebPushMessaging } from './platform/web/push-messaging';
 import { WebTempFiles } from './platform/web/temp-files';
 import { _StartupScreen } from './screens/startup-screen';
 import { CatalogStatus } from './services/catalog-status';
 import { ContentServer } from './services/content-server';
 import { MediaArt } from './services/media-art';
 import { mediaSessionConfig } from './services/media-session-config';
+import { IbadahService } from './services/ibadah-service';
 import { PlayerController } from './services/player-controller';
+import { PushService } from './services/push-service';
 import { buildTheme } from './theme/theme';
 
 async function main(): Promise<void> {
@@ -38,18 +45,39 @@ async function main(): Promise<void> {
   const theme = buildTheme();
   for (const [name, value] of Object.entries(theme)) document.documentElement.style.setProperty(name, value);
 
+  // 4. Push messaging; never fails.
+  const device = new WebDeviceInfo();
+  PushService.configure({ messaging: new WebPushMessaging(import.meta.env.VITE_PUSH_CONFIG), http: webHttp, device });
+  await PushService.initFirebase();
+
+  // Every service shares one store, so a write by one is seen by all.
+  const preferences = WebPreferences.obtain();
+  const obtainPreferences = () => preferences;
+
   // 5. The listening engine with the cached catalogue; the first download runs on.
   const controller = new PlayerController({
     player,
-    obtainPreferences: () => WebPreferences.obtain(),
+    obtainPreferences,
     http: webHttp,
     clock: webClock,
     mediaArt: new MediaArt({ painter: new WebPngPainter(), files: new WebTempFiles() }),
   });
   await controller.init();
 
+  // 6. The worship service: settings, time zone, notification scheduler, first schedule.
+  IbadahService.configure({
+    clock: webClock,
+    obtainPreferences,
+    notifications: new WebNotificationScheduler(webClock),
+    location: new WebLocation(),
+    lifecycle: webLifecycle,
+    device,
+    http: webHttp,
+  });
+  await IbadahService.instance.init();
+
   // Automated browsers get a handle on the services; people never do.
-  if (navigator.webdriver) Object.assign(window, { __numira: { controller, Catalog } });
+  if (navigator.webdriver) Object.assign(window, { __numira: { controller, Catalog, ibadah: IbadahService.instance, PushService } });
 
   // 7. The interface.
   createRoot(document.getElementById('root')!).render(
@@ -59,6 +87,9 @@ async function main(): Promise<void> {
       </IonApp>
     </StrictMode>,
   );
+
+  // 8. Push starts once the first frame is on screen.
+  requestAnimationFrame(() => setTimeout(() => void PushService.start(), 0));
 }
 
 function CatalogPreview({ controller }: { controller: PlayerController }) {
