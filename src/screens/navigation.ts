@@ -1,5 +1,5 @@
 import { NavContext, type AnimationBuilder, type UseIonRouterResult } from '@ionic/react';
-import { useContext } from 'react';
+import { useCallback, useContext } from 'react';
 
 /** The four tabs, in tab-bar order; the index is the tab's number (0 "Beranda" … 3 "Pustaka"). */
 export const TABS = ['beranda', 'ibadah', 'cari', 'pustaka'] as const;
@@ -8,6 +8,9 @@ export type TabId = (typeof TABS)[number];
 // Every tab page lives under one prefix: Ionic keeps a routed view only for a specific wildcard
 // route, so the tabs need a common parent for their pages (and stacks) to survive pages above them.
 const TAB_BASE = '/app';
+
+/** The route under which the tabs and all their pages live. */
+export const TABS_ROUTE = `${TAB_BASE}/*`;
 
 /** Path of a tab's root page. */
 export function tabRootPath(tab: TabId): string {
@@ -48,7 +51,6 @@ export const pages = {
 export const topPages = {
   /** The worship screen on its own page, reachable without a catalogue. */
   worship: () => 'worship',
-  picture: (announcementId: string) => `announcement/${id(announcementId)}/picture`,
 } as const;
 
 /** Full path of `page` on a tab's stack, or on the top-level stack when `tab` is null. */
@@ -80,5 +82,5 @@ export function pushTabPage(router: UseIonRouterResult, tab: TabId, page: string
  */
 export function useGoBack(): () => void {
   const nav = useContext(NavContext);
-  return () => nav.goBack(tabRootPath(tabOfPath(nav.routeInfo?.pathname ?? '') ?? TABS[0]));
+  return useCallback(() => nav.goBack(tabRootPath(tabOfPath(nav.routeInfo?.pathname ?? '') ?? TABS[0])), [nav]);
 }

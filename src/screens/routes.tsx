@@ -1,0 +1,87 @@
+import type { ReactElement } from 'react';
+import { Navigate, Route, useParams } from 'react-router-dom';
+import { Catalog } from '../data/catalog';
+import { LibraryScreen } from './library-screen';
+import { pagePath, tabRootPath, TABS, TABS_ROUTE, topPages, type TabId } from './navigation';
+import { PlaceholderPage, TabPlaceholder } from './placeholder-page';
+import { PLAYER_PATH, PlayerScreen } from './player-screen';
+import { PlaylistRoute } from './playlist-screen';
+import { SHELL_TABS } from './shell-tabs';
+
+// Each page reads its record from the route, so a reload or a link lands on the same page.
+
+function SeriesRoute() {
+  const { seriesId = '' } = useParams();
+  return <PlaceholderPage title={Catalog.seriesById(seriesId).title} />;
+}
+
+function UstadzRoute() {
+  const { ustadzId = '' } = useParams();
+  return <PlaceholderPage title={Catalog.ustadzById(ustadzId).name} />;
+}
+
+function CategoryRoute() {
+  const { categoryId = '' } = useParams();
+  return <PlaceholderPage title={Catalog.categoryById(categoryId).name} />;
+}
+
+function AnnouncementRoute() {
+  return <PlaceholderPage title="Pengumuman" />;
+}
+
+function DzikirRoute() {
+  const { timeOfDay = '' } = useParams();
+  return <PlaceholderPage title={`Dzikir ${timeOfDay}`} />;
+}
+
+function MasjidRoute() {
+  return <PlaceholderPage title="Masjid terdekat" />;
+}
+
+/** The pages that stand on any tab's stack or on the top-level one, by route pattern below the stack. */
+const STACK_PAGES: ReadonlyArray<readonly [pattern: string, element: ReactElement]> = [
+  ['series/:seriesId', <SeriesRoute />],
+  ['ustadz/:ustadzId', <UstadzRoute />],
+  ['category/:categoryId', <CategoryRoute />],
+  ['announcement/:announcementId', <AnnouncementRoute />],
+  ['playlist/:playlistId', <PlaylistRoute />],
+  ['dzikir/:timeOfDay', <DzikirRoute />],
+  ['masjid', <MasjidRoute />],
+];
+
+/** The stack pages on a tab's stack, or on the top-level one when `tab` is null. */
+function stackRoutes(tab: TabId | null): ReactElement[] {
+  return STACK_PAGES.map(([pattern, element]) => {
+    const path = pagePath(tab, pattern);
+    return <Route key={path} path={path} element={element} />;
+  });
+}
+
+function tabRoot(tab: TabId): ReactElement {
+  if (tab === 'pustaka') return <LibraryScreen />;
+  const { label, icon } = SHELL_TABS.find((t) => t.id === tab)!;
+  return <TabPlaceholder label={label} icon={icon} />;
+}
+
+/** Every page of the tabs' outlet: each tab's root and the pages pushed onto its stack. */
+export function tabRoutes(): ReactElement[] {
+  return TABS.flatMap((tab) => [
+    <Route key={tab} path={tabRootPath(tab)} element={tabRoot(tab)} />,
+    ...stackRoutes(tab),
+  ]);
+}
+
+/** The top-level outlet: pages above the tabs, and the tabs themselves under their prefix. */
+export function topRoutes(tabs: ReactElement): ReactElement[] {
+  return [
+    <Route key="player" path={PLAYER_PATH} element={<PlayerScreen />} />,
+    <Route
+      key="worship"
+      path={pagePath(null, topPages.worship())}
+      element={<PlaceholderPage title="Jadwal sholat" />}
+    />,
+    ...stackRoutes(null),
+    <Route key="tabs" path={TABS_ROUTE} element={tabs} />,
+    <Route key="start" path="/" element={<Navigate to={tabRootPath(TABS[0])} replace />} />,
+  ];
+}
