@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { Navigate, Route, useParams } from 'react-router-dom';
+import { Route, useParams } from 'react-router-dom';
 import { Catalog } from '../data/catalog';
 import { LibraryScreen } from './library-screen';
 import { pagePath, tabRootPath, TABS, TABS_ROUTE, topPages, type TabId } from './navigation';
@@ -82,6 +82,5 @@ export function topRoutes(tabs: ReactElement): ReactElement[] {
     />,
     ...stackRoutes(null),
     <Route key="tabs" path={TABS_ROUTE} element={tabs} />,
-    <Route key="start" path="/" element={<Navigate to={tabRootPath(TABS[0])} replace />} />,
   ];
 }

@@ -18,6 +18,7 @@ import {
   useLayoutEffect,
   useMemo,
   useRef,
+  useState,
   useSyncExternalStore,
   type RefObject,
 } from 'react';
@@ -153,17 +154,17 @@ function useShellState(tabs: RefObject<IonTabsContextState | null>): void {
   useEffect(() => {
     let shown = true;
     const service = IbadahService.instance;
-
-    const switchTo = (i: number) => {
-      if (i === index.current) return;
-      if (tabs.current) tabs.current.selectTab(TABS[i]);
-      else live.current.router.push(tabRootPath(TABS[i]), 'none');
-    };
+    // The tabs and their stacks exist once the catalogue is there (its mount may come a frame later).
+    const tabsExist = () => controller.status === CatalogStatus.ready || controller.status === CatalogStatus.offline;
 
     /** Like a tap on the tab: its stack back to its root when it is visible, else the tab itself. */
     const select = (i: number) => {
       if (tabs.current) tabs.current.selectTab(TABS[i]);
       else live.current.router.push(tabRootPath(TABS[i]), 'none');
+    };
+
+    const switchTo = (i: number) => {
+      if (i !== index.current) select(i);
     };
 
     const popToRoot = (tab: TabId) => {
@@ -203,17 +204,17 @@ function useShellState(tabs: RefObject<IonTabsContextState | null>): void {
       if (payload === null) return;
       service.notificationTap.value = null;
       const time = dzikirTimeOf(payload);
-      if (!tabs.current) {
+      if (!tabsExist()) {
         pushTopPage(live.current.router, time === null ? topPages.worship() : pages.dzikir(time));
         return;
       }
       switchTo(TABS.indexOf(WORSHIP_TAB));
       await nextFrame();
-      if (!shown || !tabs.current) return;
+      if (!shown || !tabsExist()) return;
       popToRoot(WORSHIP_TAB);
       if (time === null) return;
       await nextFrame();
-      if (shown && tabs.current) pushTabPage(live.current.router, WORSHIP_TAB, pages.dzikir(time));
+      if (shown && tabsExist()) pushTabPage(live.current.router, WORSHIP_TAB, pages.dzikir(time));
     };
 
     const onOpened = async () => {
@@ -229,7 +230,7 @@ function useShellState(tabs: RefObject<IonTabsContextState | null>): void {
         case 'announcement':
           switchTo(0);
           await nextFrame();
-          if (shown && tabs.current) pushTabPage(live.current.router, TABS[0], pages.announcement(action.id));
+          if (shown && tabsExist()) pushTabPage(live.current.router, TABS[0], pages.announcement(action.id));
           return;
         case 'episode':
           controller
@@ -244,7 +245,7 @@ function useShellState(tabs: RefObject<IonTabsContextState | null>): void {
           switchTo(0);
           if (action.series === null) return;
           await nextFrame();
-          if (shown && tabs.current) pushTabPage(live.current.router, TABS[0], pages.series(action.series.id));
+          if (shown && tabsExist()) pushTabPage(live.current.router, TABS[0], pages.series(action.series.id));
           return;
       }
     };
@@ -303,6 +304,12 @@ function ShellFrame() {
  * messages and tab requests. Every page has an address, so a reload lands on the same page.
  */
 export function Shell() {
+  // The app's own address stands for the first tab; taken before the router reads the address,
+  // so that handlers running after the first frame find the page they navigate from.
+  useState(() => {
+    const { pathname, search, hash } = window.location;
+    if (pathname === '/') window.history.replaceState(window.history.state, '', tabRootPath(TABS[0]) + search + hash);
+  });
   return (
     <IonReactRouter>
       <ShellFrame />
