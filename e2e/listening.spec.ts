@@ -10,7 +10,10 @@ test.beforeEach(async ({ page }) => {
   await watchAudio(page);
 });
 
-test.afterEach(async () => {
+test.afterEach(async ({ page }) => {
+  // The browser may hold a connection it opened ahead and never used, and the server's
+  // shutdown waits for it; closing the browser context first releases it.
+  await page.context().close();
   await server.down();
 });
 
