@@ -47,6 +47,23 @@ function useSecondTicks(active: boolean): void {
   }, [active]);
 }
 
+const MARGIN = 20;
+const COVER_MAX = 340;
+
+/**
+ * The cover's edge: the page's width within its margins, at most 340. Known before layout, so the
+ * cover is drawn complete on the first frame, when the opening transition copies it.
+ */
+function useCoverSize(): number {
+  const [width, setWidth] = useState(() => window.innerWidth);
+  useEffect(() => {
+    const follow = () => setWidth(window.innerWidth);
+    window.addEventListener('resize', follow);
+    return () => window.removeEventListener('resize', follow);
+  }, []);
+  return Math.max(0, Math.min(COVER_MAX, width - 2 * MARGIN));
+}
+
 /** Closes the player, after the present frame, once nothing is queued. */
 function useCloseWhenEmpty(empty: boolean, close: () => void): void {
   useEffect(() => {
@@ -67,6 +84,7 @@ export function PlayerScreen() {
   const [sleepOpen, setSleepOpen] = useState(false);
   // Decided when the sheet opens and kept while it closes.
   const [offerCancel, setOfferCancel] = useState(false);
+  const coverSize = useCoverSize();
   useSecondTicks(controller.sleepAt !== null);
   useCloseWhenEmpty(episode === null, close);
 
@@ -105,15 +123,9 @@ export function PlayerScreen() {
           <div className="player-flex" />
           <div
             data-hero={PLAYER_COVER}
-            style={{
-              width: '100%',
-              maxWidth: 340,
-              alignSelf: 'center',
-              borderRadius: 10,
-              boxShadow: '0 14px 30px rgba(0, 0, 0, 0.5)',
-            }}
+            style={{ alignSelf: 'center', borderRadius: 10, boxShadow: '0 14px 30px rgba(0, 0, 0, 0.5)' }}
           >
-            <CoverArt series={series} radius={10} />
+            <CoverArt series={series} size={coverSize} radius={10} />
           </div>
           <div className="player-flex" />
 

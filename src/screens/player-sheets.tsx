@@ -1,7 +1,8 @@
-import { IonIcon, IonItem, IonLabel, IonList, IonModal } from '@ionic/react';
+import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonModal } from '@ionic/react';
 import { Catalog } from '../data/catalog';
 import type { PlayerController } from '../services/player-controller';
 import { cssColor, palette } from '../theme/palette';
+import { textStyles } from '../theme/text-styles';
 import { CoverArt } from '../widgets/cover-art';
 import { graphicEq } from '../widgets/listening-icons';
 import '../widgets/listening.css';
@@ -25,7 +26,7 @@ export function QueueSheet({ isOpen, onClose, controller }: SheetProps) {
       handle
       className="queue-sheet"
     >
-      <div className="ion-page" style={{ overflowY: 'auto' }}>
+      <IonContent>
         <h2 className="sheet-heading" style={{ fontSize: 18 }}>
           Antrean
         </h2>
@@ -46,7 +47,7 @@ export function QueueSheet({ isOpen, onClose, controller }: SheetProps) {
                   <div className="one-line" style={{ fontWeight: 600, color: isCurrent ? gold : undefined }}>
                     {episode.title}
                   </div>
-                  <div className="one-line" style={{ color: cssColor(palette.muted) }}>
+                  <div className="one-line" style={{ ...textStyles.bodyMedium, color: cssColor(palette.muted) }}>
                     {Catalog.ustadzOf(episode).name}
                   </div>
                 </IonLabel>
@@ -55,7 +56,7 @@ export function QueueSheet({ isOpen, onClose, controller }: SheetProps) {
             );
           })}
         </IonList>
-      </div>
+      </IonContent>
     </IonModal>
   );
 }

@@ -1,5 +1,5 @@
 import { IonRange } from '@ionic/react';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import type { PlayerController } from '../services/player-controller';
 import { cssColor, palette, withOpacity } from '../theme/palette';
 import { textStyles } from '../theme/text-styles';
@@ -21,6 +21,8 @@ export function _SeekBar({ controller }: { controller: PlayerController }) {
   const position = usePlayerPosition(player);
   const playerDuration = usePlayerDuration(player);
   const [dragValue, setDragValue] = useState<number | null>(null);
+  // The range also reports value changes made by playback; only those during a drag count.
+  const dragging = useRef(false);
   const current = controller.current;
   const model = seekBarModel({
     playerDuration,
@@ -35,12 +37,19 @@ export function _SeekBar({ controller }: { controller: PlayerController }) {
         aria-label="Posisi"
         min={0}
         max={model.upper}
-        step={1}
+        // Whole seconds: a keyboard step moves one second, and dragging never lands between them.
+        step={1000}
         value={model.value}
         disabled={!model.enabled}
-        onIonKnobMoveStart={(event) => setDragValue(event.detail.value as number)}
-        onIonInput={(event) => setDragValue(event.detail.value as number)}
+        onIonKnobMoveStart={(event) => {
+          dragging.current = true;
+          setDragValue(event.detail.value as number);
+        }}
+        onIonInput={(event) => {
+          if (dragging.current) setDragValue(event.detail.value as number);
+        }}
         onIonKnobMoveEnd={(event) => {
+          dragging.current = false;
           // Through the controller: a move by the difference lands exactly on the released value.
           void controller.seekBy(Math.round(event.detail.value as number) - player.position);
           setDragValue(null);
