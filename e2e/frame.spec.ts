@@ -1,0 +1,294 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectCatalogStatus, openApp } from './support/app';
+import { ContentServerProcess } from './support/content-server';
+import { withEngine } from './support/listening';
+
+let server: ContentServerProcess;
+
+test.beforeEach(async ({ page }) => {
+  server = await ContentServerProcess.start();
+  // A browser tab cannot be closed by its page; count the app's attempts instead.
+  await page.addInitScript(() => {
+    window.close = () => {
+      (window as unknown as { __closed: number }).__closed = ((window as unknown as { __closed?: number }).__closed ?? 0) + 1;
+    };
+  });
+});
+
+test.afterEach(async () => {
+  await server.down();
+});
+
+// Kept for looking at after a run; outside test-results, which each run clears.
+const SHOTS = '.e2e/screens/frame';
+
+interface FrameWindow {
+  __numira: {
+    ibadah: { notificationTap: { value: string | null } };
+    PushService: {
+      opened: { value: unknown };
+      received: { value: unknown };
+    };
+  };
+  __closed?: number;
+}
+
+/** A tapped local notification, as the scheduler's tap callback hands it in. */
+function tapNotification(page: Page, payload: string): Promise<void> {
+  return page.evaluate((p) => {
+    (window as unknown as FrameWindow).__numira.ibadah.notificationTap.value = p;
+  }, payload);
+}
+
+/** A push notification the listener tapped, with the data keys of the message. */
+function openPush(page: Page, data: Partial<Record<'series' | 'episode' | 'announcement' | 'url', string>>): Promise<void> {
+  return page.evaluate((d) => {
+    const { PushService } = (window as unknown as FrameWindow).__numira;
+    PushService.opened.value = {
+      seriesId: d.series ?? null,
+      episodeId: d.episode ?? null,
+      announcementId: d.announcement ?? null,
+      url: d.url ?? null,
+    };
+  }, data);
+}
+
+function receivePush(page: Page, message: { data: Record<string, string>; notification: { title: string; body: string } }) {
+  return page.evaluate((m) => {
+    (window as unknown as FrameWindow).__numira.PushService.received.value = m;
+  }, message);
+}
+
+/** The system back gesture of a phone, as its shell reports it to the page. */
+function systemBack(page: Page): Promise<void> {
+  return page.evaluate(() => void document.dispatchEvent(new Event('backbutton')));
+}
+
+const tab = (page: Page, name: string) => page.locator(`ion-tab-button[tab="${name}"]`);
+const selectedTab = (page: Page) => page.locator('ion-tab-button.tab-selected');
+const pageTitle = (page: Page, title: string) => page.locator('ion-title', { hasText: title });
+const path = (page: Page) => new URL(page.url()).pathname;
+const playlistTile = (page: Page) => page.locator('ion-item.playlist-tile', { hasText: 'Pilihan Pekan Ini' });
+
+async function openFrame(page: Page): Promise<void> {
+  await openApp(page, server.url);
+  await expectCatalogStatus(page, 'ready');
+  await expect(selectedTab(page)).toHaveAttribute('tab', 'beranda');
+}
+
+test('welcome screen greets, then "Bismillah" shows the four tabs', async ({ page }) => {
+  await page.goto(server.url);
+  const parts = [
+    'السَّلَامُ عَلَيْكُمْ',
+    'Numira',
+    'Dengarkan kajian Sunnah, jaga sholat dan dzikirmu setiap hari.',
+    'Bismillah',
+    'sponsored by Orvalen',
+  ];
+  for (const text of parts) await expect(page.getByText(text, { exact: true })).toBeVisible();
+  const tops = await Promise.all(parts.map(async (text) => (await page.getByText(text, { exact: true }).boundingBox())!.y));
+  expect([...tops].sort((a, b) => a - b)).toEqual(tops);
+  await page.waitForTimeout(1300);
+  await page.screenshot({ path: `${SHOTS}/welcome.png` });
+
+  await page.getByRole('button', { name: 'Bismillah' }).click();
+  await expect(page.getByText('Bismillah')).toBeHidden();
+  await expect(page.locator('ion-tab-button')).toHaveText(['Beranda', 'Ibadah', 'Cari', 'Pustaka']);
+  await expect(selectedTab(page)).toHaveAttribute('tab', 'beranda');
+  expect(path(page)).toBe('/app/beranda');
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `${SHOTS}/shell.png` });
+});
+
+test('back from the root of "Pustaka" goes to "Beranda", and from there leaves the app', async ({ page }) => {
+  await openFrame(page);
+
+  await tab(page, 'pustaka').click();
+  await expect(selectedTab(page)).toHaveAttribute('tab', 'pustaka');
+  await systemBack(page);
+  await expect(selectedTab(page)).toHaveAttribute('tab', 'beranda');
+
+  // The browser's own back button follows the same rule, whichever tab was visited in between.
+  await tab(page, 'cari').click();
+  await tab(page, 'pustaka').click();
+  await expect(selectedTab(page)).toHaveAttribute('tab', 'pustaka');
+  await page.goBack();
+  await expect(selectedTab(page)).toHaveAttribute('tab', 'beranda');
+  await expect.poll(() => path(page)).toBe('/app/beranda');
+
+  await systemBack(page);
+  await expect.poll(() => page.evaluate(() => (window as unknown as FrameWindow).__closed ?? 0)).toBe(1);
+  await expect(selectedTab(page)).toHaveAttribute('tab', 'beranda');
+});
+
+test('each tab keeps its pages; back goes back within the tab; tapping the visible tab pops it to its root', async ({ page }) => {
+  await openFrame(page);
+  await tab(page, 'pustaka').click();
+  await playlistTile(page).click();
+  await expect.poll(() => path(page)).toBe('/app/pustaka/playlist/pilihan');
+
+  await tab(page, 'beranda').click();
+  await tab(page, 'pustaka').click();
+  await expect.poll(() => path(page)).toBe('/app/pustaka/playlist/pilihan');
+
+  await systemBack(page);
+  await expect.poll(() => path(page)).toBe('/app/pustaka');
+  await expect(selectedTab(page)).toHaveAttribute('tab', 'pustaka');
+
+  await playlistTile(page).click();
+  await expect.poll(() => path(page)).toBe('/app/pustaka/playlist/pilihan');
+  await tab(page, 'pustaka').click();
+  await expect.poll(() => path(page)).toBe('/app/pustaka');
+
+  // Every page has an address: a reload lands on the same page.
+  await playlistTile(page).click();
+  await page.reload();
+  await page.getByRole('button', { name: 'Bismillah' }).click();
+  await expect.poll(() => path(page)).toBe('/app/pustaka/playlist/pilihan');
+  await expect(selectedTab(page)).toHaveAttribute('tab', 'pustaka');
+});
+
+test('a launch by the morning dzikir reminder skips the welcome and opens the reader on the worship tab', async ({ page }) => {
+  await page.goto(`${server.url}/?notification=${encodeURIComponent('dzikir:pagi')}`);
+  await expect(pageTitle(page, 'Dzikir pagi')).toBeVisible();
+  await expect(page.getByText('Bismillah')).toBeHidden();
+  await expect(selectedTab(page)).toHaveAttribute('tab', 'ibadah');
+  expect(path(page)).toBe('/app/ibadah/dzikir/pagi');
+
+  await systemBack(page);
+  await expect.poll(() => path(page)).toBe('/app/ibadah');
+  await expect(selectedTab(page)).toHaveAttribute('tab', 'ibadah');
+});
+
+test('a tapped reminder while the app runs: the worship tab, popped to its root, with the reader on it', async ({ page }) => {
+  await openFrame(page);
+  await tapNotification(page, 'dzikir:petang');
+  await expect(pageTitle(page, 'Dzikir petang')).toBeVisible();
+  expect(path(page)).toBe('/app/ibadah/dzikir/petang');
+
+  // Already on the worship tab, deeper in its stack: a prayer reminder returns it to its root.
+  await tab(page, 'cari').click();
+  await tab(page, 'ibadah').click();
+  await expect.poll(() => path(page)).toBe('/app/ibadah/dzikir/petang');
+  await tapNotification(page, 'sholat');
+  await expect.poll(() => path(page)).toBe('/app/ibadah');
+
+  await tapNotification(page, 'dzikir:pagi');
+  await expect.poll(() => path(page)).toBe('/app/ibadah/dzikir/pagi');
+  await systemBack(page);
+  await expect.poll(() => path(page)).toBe('/app/ibadah');
+  await expect(page.evaluate(() => (window as unknown as FrameWindow).__numira.ibadah.notificationTap.value)).resolves.toBeNull();
+});
+
+test('a tapped prayer reminder without a catalogue opens the worship page above the start-up screen', async ({ page }) => {
+  await page.route('**/api/catalog', (route) => route.abort('connectionrefused'));
+  await openApp(page, server.url);
+  await expect(page.getByText('Kajian belum bisa dimuat')).toBeVisible();
+
+  await tapNotification(page, 'sholat');
+  await expect(pageTitle(page, 'Jadwal sholat')).toBeVisible();
+  expect(path(page)).toBe('/worship');
+
+  await systemBack(page);
+  await expect(page.getByText('Kajian belum bisa dimuat')).toBeVisible();
+  await expect(pageTitle(page, 'Jadwal sholat')).toBeHidden();
+});
+
+test('opened push messages: announcement first, then a known episode, a series, a link', async ({ page }) => {
+  await openFrame(page);
+  await tab(page, 'pustaka').click();
+
+  await openPush(page, { announcement: 'jadwal-ramadhan-1448', episode: 'riyadhus-02' });
+  await expect.poll(() => path(page)).toBe('/app/beranda/announcement/jadwal-ramadhan-1448');
+  await expect(selectedTab(page)).toHaveAttribute('tab', 'beranda');
+
+  await openPush(page, { episode: 'tidak-ada', series: 'keluarga-sakinah' });
+  await expect.poll(() => path(page)).toBe('/app/beranda/series/keluarga-sakinah');
+  await expect(pageTitle(page, 'Membangun Keluarga Sakinah')).toBeVisible();
+
+  await openPush(page, { episode: 'riyadhus-03' });
+  await expect.poll(() => path(page)).toBe('/player');
+  await expect(page.getByText('Bab Taubat').first()).toBeVisible();
+  await expect
+    .poll(() => withEngine(page, ({ controller }) => controller.queue.map((e) => e.id)))
+    .toEqual(['riyadhus-01', 'riyadhus-02', 'riyadhus-03']);
+  await systemBack(page);
+  await expect.poll(() => path(page)).toBe('/app/beranda/series/keluarga-sakinah');
+
+  await page.context().route('https://kajian.example/**', (route) => route.fulfill({ body: 'kajian' }));
+  const popup = page.waitForEvent('popup');
+  await openPush(page, { url: 'https://kajian.example/info' });
+  expect((await popup).url()).toContain('kajian.example/info');
+  expect(path(page)).toBe('/app/beranda/series/keluarga-sakinah');
+
+  await openPush(page, { url: 'javascript:alert(1)' });
+  await expect(page.locator('ion-toast').filter({ hasText: 'Link tidak bisa dibuka' })).toBeVisible();
+});
+
+test('a message arriving in front shows a bar; "Buka" opens its series', async ({ page }) => {
+  await openFrame(page);
+  await receivePush(page, {
+    data: { series: 'riyadhus' },
+    notification: { title: 'Kajian baru', body: 'Riyadhus Shalihin pertemuan 4 sudah tayang. Dengarkan sekarang juga.' },
+  });
+  const bar = page.locator('ion-toast.push-bar');
+  await expect(bar).toBeVisible();
+  await expect(bar.locator('.toast-header')).toHaveText('Kajian baru');
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/push-bar.png` });
+  await page.waitForTimeout(6500);
+  await expect(bar).toBeVisible();
+  await bar.getByRole('button', { name: 'Buka' }).click();
+  await expect.poll(() => path(page)).toBe('/app/beranda/series/riyadhus');
+});
+
+test('a message without data shows a bar without action that goes after 6 s', async ({ page }) => {
+  await openFrame(page);
+  await receivePush(page, { data: {}, notification: { title: 'Info', body: 'Kajian libur pekan ini.' } });
+  const bar = page.locator('ion-toast.push-bar');
+  await expect(bar).toBeVisible();
+  await expect(bar.getByRole('button', { name: 'Buka' })).toHaveCount(0);
+  await expect(bar).toBeHidden({ timeout: 8000 });
+});
+
+test('a push opened while the welcome screen shows goes straight to the frame', async ({ page }) => {
+  await page.goto(server.url);
+  await expect(page.getByRole('button', { name: 'Bismillah' })).toBeVisible();
+  await expectCatalogStatus(page, 'ready');
+  await openPush(page, { series: 'riyadhus' });
+  await expect(page.getByRole('button', { name: 'Bismillah' })).toBeHidden();
+  await expect.poll(() => path(page)).toBe('/app/beranda/series/riyadhus');
+});
+
+test('episode tiles show their listening state; the action sheet opens pages on the same tab', async ({ page }) => {
+  await openFrame(page);
+  await withEngine(page, ({ controller, Catalog }) => {
+    for (const id of ['riyadhus-01', 'keluarga-sakinah-01', 'riyadhus-02']) controller.toggleFavorite(Catalog.episodeById(id)!);
+  });
+  await tab(page, 'pustaka').click();
+  await page.locator('ion-segment-button', { hasText: 'Favorit' }).click();
+  const tile = page.locator('.episode-tile', { hasText: 'Bab Ikhlas dan Menghadirkan Niat' });
+  await expect(tile).toBeVisible();
+  await expect(tile).toContainText('Riyadhus Shalihin · #2');
+  await expect(tile.locator('ion-button[title="Hapus dari favorit"]')).toBeVisible();
+
+  await tile.locator('.episode-tile-main').click();
+  await expect(tile.locator('.episode-tile-title')).toHaveClass(/gold/);
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: `${SHOTS}/tiles.png` });
+
+  await tile.locator('ion-button[title="Pilihan lain"]').click();
+  const sheet = page.locator('ion-modal').filter({ hasText: 'Tambah ke playlist' });
+  await expect(sheet).toBeVisible();
+  await expect(sheet.locator('ion-item')).toHaveText([
+    'Hapus dari favorit',
+    'Tambah ke playlist',
+    'Lihat kitab',
+    'Lihat profil Ustadz Hamdan Syarifuddin',
+  ]);
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${SHOTS}/episode-actions.png` });
+  await sheet.getByText('Lihat kitab').click();
+  await expect.poll(() => path(page)).toBe('/app/pustaka/series/riyadhus');
+  await expect(selectedTab(page)).toHaveAttribute('tab', 'pustaka');
+});
