@@ -3,6 +3,8 @@ import { buildServer } from './build-server';
 import { readServerConfig } from './config';
 import { hasAppBuild } from './static/app-files';
 
+const SHUTDOWN_GRACE_MS = 3000;
+
 async function main(): Promise<void> {
   const config = readServerConfig(process.env);
   const app = await buildServer({ ...config, logger: { level: 'warn' } });
@@ -10,7 +12,11 @@ async function main(): Promise<void> {
   if (!hasAppBuild(config.distDir)) console.log(`No app build in ${config.distDir}: serving the API only.`);
   console.log(`Numira server listening on ${address}`);
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-    process.once(signal, () => void app.close().finally(() => process.exit(0)));
+    process.once(signal, () => {
+      // A browser may hold a pre-opened connection that never sends a request; don't wait on it forever.
+      setTimeout(() => process.exit(0), SHUTDOWN_GRACE_MS).unref();
+      void app.close().finally(() => process.exit(0));
+    });
   }
 }
 

@@ -8,7 +8,8 @@ import { Series } from '../models/series';
 import { Ustadz } from '../models/ustadz';
 import { ContentServer } from '../services/content-server';
 
-const FALLBACK_SERIES = Object.freeze(new Series('', 'Kajian', '', '', '', '', '', DEFAULT_COLOR, Object.freeze([]), false));
+// Its episode order is already settled (kitab), so freezing never blocks the lazy sort.
+const FALLBACK_SERIES = Object.freeze(new Series('', 'Kajian', '', '', '', '', '', DEFAULT_COLOR, [], false)) as Series;
 const FALLBACK_USTADZ = Object.freeze(new Ustadz('', 'Ustadz', '', DEFAULT_COLOR, null));
 const FALLBACK_CATEGORY = Object.freeze(new Category('', 'Kajian', '', DEFAULT_COLOR));
 

@@ -13,7 +13,6 @@ import {
   stringList,
   type JsonObject,
 } from './json-fields';
-import { parseIsoDate } from './iso-date';
 import { Playlist } from './playlist';
 import { Series } from './series';
 import { Ustadz } from './ustadz';
@@ -27,10 +26,6 @@ export interface CatalogContents {
   announcements: Announcement[];
 }
 
-/** 1 January 2000, 00:00 local time: the recording date of episodes without one. */
-export function unknownRecordingDate(): Date {
-  return new Date(2000, 0, 1);
-}
 
 /**
  * Reads a decoded catalogue document. Throws `CatalogFormatError` naming the first fault;
@@ -103,7 +98,7 @@ function readSeries(value: unknown, where: string, categoryColors: Map<string, n
       throw located(error, `${where}.episodes[${i}]`);
     }
   }
-  return new Series(id, title, arabic, kitabAuthor, ustadzId, categoryId, description, color, ordered(episodes, thematic), thematic);
+  return new Series(id, title, arabic, kitabAuthor, ustadzId, categoryId, description, color, episodes, thematic);
 }
 
 function readEpisode(value: unknown, seriesId: string): Episode {
@@ -115,16 +110,7 @@ function readEpisode(value: unknown, seriesId: string): Episode {
   const seconds = Math.trunc(optionalNumber(obj, 'duration_sec', where) ?? 0);
   const audioUrl = requiredString(obj, 'audio_url', where);
   const recorded = optionalString(obj, 'recorded_at', where);
-  const recordedAt = (recorded !== undefined ? parseIsoDate(recorded) : null) ?? unknownRecordingDate();
-  return new Episode(id, seriesId, number, title, seconds * 1000, audioUrl, recordedAt);
-}
-
-/** Kitab series keep document order; thematic ones go newest first, then by number, highest first. */
-function ordered(episodes: Episode[], thematic: boolean): Episode[] {
-  if (!thematic) return episodes;
-  const keyed = episodes.map((episode) => ({ episode, time: episode.recordedAt.getTime() }));
-  keyed.sort((a, b) => b.time - a.time || b.episode.number - a.episode.number);
-  return keyed.map((k) => k.episode);
+  return new Episode(id, seriesId, number, title, seconds * 1000, audioUrl, recorded ?? null);
 }
 
 function readPlaylist(value: unknown, where: string): Playlist {
