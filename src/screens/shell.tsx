@@ -25,20 +25,16 @@ import {
 import { useLocation } from 'react-router-dom';
 import { AppScope } from '../app-scope';
 import { useFramePorts } from '../frame-ports';
-import { debugLog, errorText } from '../lib/debug-log';
 import { useValue, ValueNotifier } from '../lib/notifier';
 import { CatalogStatus } from '../services/catalog-status';
-import { IbadahService } from '../services/ibadah-service';
 import type { PlayerController } from '../services/player-controller';
-import { PushService } from '../services/push-service';
-import { PushTarget } from '../services/push-target';
 import { MiniPlayer } from '../widgets/mini-player';
 import { useOpenLink } from '../widgets/open-link';
-import { pages, pushTabPage, pushTopPage, tabOfPath, tabRootPath, TABS, topPages, type TabId } from './navigation';
-import { openPlayer } from './player-screen';
-import { showPushBar } from './push-bar';
+import { tabOfPath, tabRootPath, TABS, type TabId } from './navigation';
 import { tabRoutes, topRoutes } from './routes';
-import { backAction, dzikirTimeOf, openedAction } from './shell-rules';
+import { followArrivals } from './shell-arrivals';
+import { backAction } from './shell-rules';
+import { useBrowserBackRule } from './use-browser-back-rule';
 import { SHELL_TABS } from './shell-tabs';
 import { _StartupScreen } from './startup-screen';
 
@@ -48,11 +44,8 @@ export const shellCurrentTab = new ValueNotifier<number>(0);
 /** A tab some screen asks the shell to show; the shell sets it back to null and shows it. */
 export const shellTabRequest = new ValueNotifier<number | null>(null);
 
-const WORSHIP_TAB: TabId = 'ibadah';
 // Above Ionic's router (0), below its menus (99) and overlays (100), which close first.
 const BACK_PRIORITY = 10;
-
-const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
 /** Where the tab bar's handle is kept while the tabs exist (not while the start-up screen shows). */
 const TabsSlot = createContext<RefObject<IonTabsContextState | null>>({ current: null });
@@ -109,9 +102,6 @@ function ShellTabs() {
   );
 }
 
-/** The index of the browser history entry shown now, as the router numbers them. */
-const historyIndex = (): number => (window.history.state as { idx?: number } | null)?.idx ?? 0;
-
 /**
  * The shell's state and its listeners: the visible tab, the system back gesture, and everything
  * arriving from outside the screens (tapped notifications, push messages, tab requests).
@@ -122,7 +112,7 @@ function useShellState(tabs: RefObject<IonTabsContextState | null>): void {
   const router = useIonRouter();
   const nav = useContext(NavContext);
   const openLink = useOpenLink();
-  const { pathname, search } = useLocation();
+  const { pathname } = useLocation();
 
   // A page above the tabs (the full player) leaves the tab below it visible.
   const index = useRef(0);
@@ -138,22 +128,9 @@ function useShellState(tabs: RefObject<IonTabsContextState | null>): void {
     shellCurrentTab.value = index.current;
   });
 
-  // Browser back from the root of another tab lands where history says; the frame's rule is the
-  // first tab, so the entry is replaced by the first tab's page.
-  const firstTabHref = useRef(tabRootPath(TABS[0]));
-  const previous = useRef<{ pathname: string; idx: number } | null>(null);
-  useEffect(() => {
-    const idx = historyIndex();
-    const before = previous.current;
-    previous.current = { pathname, idx };
-    if (here === TABS[0]) firstTabHref.current = pathname + search;
-    if (!before || idx >= before.idx || here === TABS[0]) return;
-    if (backAction(before.pathname) === 'firstTab') router.push(firstTabHref.current, 'back', 'replace');
-  }, [pathname, search, here, router]);
+  useBrowserBackRule(router);
 
   useEffect(() => {
-    let shown = true;
-    const service = IbadahService.instance;
     // The tabs and their stacks exist once the catalogue is there (its mount may come a frame later).
     const tabsExist = () => controller.status === CatalogStatus.ready || controller.status === CatalogStatus.offline;
 
@@ -199,88 +176,18 @@ function useShellState(tabs: RefObject<IonTabsContextState | null>): void {
       select(requested);
     };
 
-    const onLocalTap = async () => {
-      const payload = service.notificationTap.value;
-      if (payload === null) return;
-      service.notificationTap.value = null;
-      const time = dzikirTimeOf(payload);
-      if (!tabsExist()) {
-        pushTopPage(live.current.router, time === null ? topPages.worship() : pages.dzikir(time));
-        return;
-      }
-      switchTo(TABS.indexOf(WORSHIP_TAB));
-      await nextFrame();
-      if (!shown || !tabsExist()) return;
-      popToRoot(WORSHIP_TAB);
-      if (time === null) return;
-      await nextFrame();
-      if (shown && tabsExist()) pushTabPage(live.current.router, WORSHIP_TAB, pages.dzikir(time));
-    };
-
-    const onOpened = async () => {
-      const target = PushService.opened.value;
-      if (target === null) return;
-      PushService.opened.value = null;
-      // The message may announce content the catalogue in hand does not have yet.
-      await controller.refreshCatalog();
-      await nextFrame();
-      if (!shown) return;
-      const action = openedAction(target);
-      switch (action.kind) {
-        case 'announcement':
-          switchTo(0);
-          await nextFrame();
-          if (shown && tabsExist()) pushTabPage(live.current.router, TABS[0], pages.announcement(action.id));
-          return;
-        case 'episode':
-          controller
-            .playEpisodes(action.queue, action.index)
-            .catch((error: unknown) => debugLog('Gagal memutar: ' + errorText(error)));
-          openPlayer(live.current.router);
-          return;
-        case 'link':
-          void live.current.openLink(action.url);
-          return;
-        case 'firstTab':
-          switchTo(0);
-          if (action.series === null) return;
-          await nextFrame();
-          if (shown && tabsExist()) pushTabPage(live.current.router, TABS[0], pages.series(action.series.id));
-          return;
-      }
-    };
-
-    const onReceived = () => {
-      const message = PushService.received.value;
-      if (message === null || message.notification === null || !shown) return;
-      void controller.refreshCatalog();
-      const target = PushTarget.fromMessage(message);
-      const open = target.pointsSomewhere
-        ? () => {
-            PushService.opened.value = target;
-          }
-        : null;
-      void showPushBar(message.notification.title ?? '', message.notification.body ?? '', open);
-    };
-
-    // Handlers that navigate run after the first frame, when the pages they push onto exist.
-    const startOpened = () => void onOpened();
-    const startLocalTap = () => void onLocalTap();
-    PushService.opened.addListener(startOpened);
-    PushService.received.addListener(onReceived);
-    service.notificationTap.addListener(startLocalTap);
+    const stopArrivals = followArrivals({
+      controller,
+      router: () => live.current.router,
+      openLink: (link) => live.current.openLink(link),
+      tabsExist,
+      switchTo,
+      popToRoot,
+    });
     shellTabRequest.addListener(onTabRequest);
     document.addEventListener('ionBackButton', onBackButton);
-    const frame = requestAnimationFrame(() => {
-      if (PushService.opened.value !== null) startOpened();
-      if (service.notificationTap.value !== null) startLocalTap();
-    });
     return () => {
-      shown = false;
-      cancelAnimationFrame(frame);
-      PushService.opened.removeListener(startOpened);
-      PushService.received.removeListener(onReceived);
-      service.notificationTap.removeListener(startLocalTap);
+      stopArrivals();
       shellTabRequest.removeListener(onTabRequest);
       document.removeEventListener('ionBackButton', onBackButton);
     };
