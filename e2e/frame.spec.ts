@@ -277,7 +277,9 @@ test('episode tiles show their listening state; the action sheet opens pages on 
   await page.waitForTimeout(800);
   await page.screenshot({ path: `${SHOTS}/tiles.png` });
 
-  await tile.locator('ion-button[title="Pilihan lain"]').click();
+  // A long press opens the same sheet as the tile's "Pilihan lain" button.
+  await expect(tile.locator('ion-button[title="Pilihan lain"]')).toBeVisible();
+  await tile.locator('.episode-tile-main').dispatchEvent('contextmenu');
   const sheet = page.locator('ion-modal').filter({ hasText: 'Tambah ke playlist' });
   await expect(sheet).toBeVisible();
   await expect(sheet.locator('ion-item')).toHaveText([
@@ -291,4 +293,16 @@ test('episode tiles show their listening state; the action sheet opens pages on 
   await sheet.getByText('Lihat kitab').click();
   await expect.poll(() => path(page)).toBe('/app/pustaka/series/riyadhus');
   await expect(selectedTab(page)).toHaveAttribute('tab', 'pustaka');
+});
+
+test('from the full player, the action sheet opens the series page above the tabs', async ({ page }) => {
+  await openFrame(page);
+  await openPush(page, { episode: 'riyadhus-02' });
+  await expect.poll(() => path(page)).toBe('/player');
+  await page.locator('.player-page ion-button[title="Pilihan lain"]').click();
+  await page.locator('ion-modal').filter({ hasText: 'Lihat kitab' }).getByText('Lihat kitab').click();
+  await expect.poll(() => path(page)).toBe('/series/riyadhus');
+  await expect(pageTitle(page, 'Riyadhus Shalihin')).toBeVisible();
+  await systemBack(page);
+  await expect.poll(() => path(page)).toBe('/player');
 });

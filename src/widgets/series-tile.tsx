@@ -9,7 +9,7 @@ import './listening.css';
 import './tiles.css';
 
 /** "Fulan · 12 pertemuan": the teacher and the size of a series. */
-export function seriesMeta(series: Series): string {
+function seriesMeta(series: Series): string {
   const unit = series.thematic ? 'kajian' : 'pertemuan';
   return `${Catalog.ustadzById(series.ustadzId).name} · ${series.episodes.length} ${unit}`;
 }
