@@ -65,17 +65,15 @@ export async function askPlaylistName({ initial = '', title = 'Buat playlist' }:
       },
     ],
   });
-  dialog.addEventListener('ionAlertDidPresent', () => {
-    const field = dialog.querySelector<HTMLInputElement>('#playlist-name');
-    if (!field) return;
-    field.focus();
-    field.addEventListener('keydown', (event) => {
-      if (event.key !== 'Enter') return;
-      event.preventDefault();
-      if (playlistNameFrom(field.value) !== null) void dialog.dismiss({ values: { name: field.value } }, 'confirm');
-    });
-  });
   await dialog.present();
+  // Focused once presented: the dialog moves focus to itself while it presents.
+  const field = dialog.querySelector<HTMLInputElement>('#playlist-name');
+  field?.focus();
+  field?.addEventListener('keydown', (event) => {
+    if (event.key !== 'Enter') return;
+    event.preventDefault();
+    if (playlistNameFrom(field.value) !== null) void dialog.dismiss({ values: { name: field.value } }, 'confirm');
+  });
   const { data, role } = await dialog.onDidDismiss<{ values?: { name?: string } }>();
   return role === 'confirm' ? playlistNameFrom(data?.values?.name) : null;
 }
