@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { expectCatalogStatus, openApp } from './support/app';
+import { expect, test, type Page } from '@playwright/test';
+import { expectCatalogStatus, openApp, passWelcome } from './support/app';
 import { ContentServerProcess } from './support/content-server';
 
 let server: ContentServerProcess;
@@ -13,11 +13,13 @@ test.afterEach(async () => {
 });
 
 const failureTitle = 'Kajian belum bisa dimuat';
+const tabBar = (page: Page) => page.locator('ion-tab-bar');
 
 test('reaches the ready catalogue when the server answers', async ({ page }) => {
   await openApp(page, server.url);
   await expectCatalogStatus(page, 'ready');
   await expect(page.getByText(failureTitle)).toBeHidden();
+  await expect(tabBar(page)).toBeVisible();
 });
 
 test('without catalogue server or cache shows progress, then the failure view, and recovers on "Coba lagi"', async ({ page }) => {
@@ -30,7 +32,7 @@ test('without catalogue server or cache shows progress, then the failure view, a
   // The page still comes from the server; only the catalogue is unreachable, as offline with a cached app.
   await openApp(page, server.url);
   await expect(page.locator('ion-spinner')).toBeVisible();
-  await expect(page.getByText('Numira', { exact: true })).toBeVisible();
+  await expect(page.getByText('Numira', { exact: true }).last()).toBeVisible();
   releaseCatalog();
   await expect(page.getByText(failureTitle)).toBeVisible();
   await expect(page.getByText('Periksa koneksi internet, lalu coba lagi.')).toBeVisible();
@@ -40,6 +42,7 @@ test('without catalogue server or cache shows progress, then the failure view, a
   await page.getByRole('button', { name: 'Coba lagi' }).click();
   await expectCatalogStatus(page, 'ready');
   await expect(page.getByText(failureTitle)).toBeHidden();
+  await expect(tabBar(page)).toBeVisible();
 });
 
 test('a second launch with the server down shows the cached catalogue', async ({ page }) => {
@@ -49,7 +52,9 @@ test('a second launch with the server down shows the cached catalogue', async ({
 
   await page.route('**/api/catalog', (route) => route.abort('connectionrefused'));
   await page.reload();
+  await passWelcome(page);
   await expectCatalogStatus(page, 'offline');
   await expect(page.getByText(failureTitle)).toBeHidden();
   await expect(page.locator('ion-spinner')).toBeHidden();
+  await expect(tabBar(page)).toBeVisible();
 });

@@ -4,26 +4,27 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './theme/theme.css';
 
-import { IonApp, setupIonicReact } from '@ionic/react';
+import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { AppScope } from './app-scope';
 import { Catalog } from './data/catalog';
-import { useListenable } from './lib/notifier';
+import { NumiraApp } from './numira-app';
 import { MediaSessionMirror } from './platform/media-session-mirror';
 import { WebAudioPlayer } from './platform/web/audio-player';
 import { webClock } from './platform/web/clock';
 import { webHttp } from './platform/web/http';
 import { WebMediaSession } from './platform/web/media-session';
 import { WebPngPainter } from './platform/web/png-canvas';
+import { webAppExit } from './platform/web/app-exit';
 import { WebDeviceInfo } from './platform/web/device-info';
+import { webLauncher } from './platform/web/external-launcher';
 import { webLifecycle } from './platform/web/lifecycle';
 import { WebLocation } from './platform/web/location';
 import { WebNotificationScheduler } from './platform/web/notification-scheduler';
 import { WebPreferences } from './platform/web/preferences';
 import { WebPushMessaging } from './platform/web/push-messaging';
 import { WebTempFiles } from './platform/web/temp-files';
-import { _StartupScreen } from './screens/startup-screen';
-import { CatalogStatus } from './services/catalog-status';
 import { ContentServer } from './services/content-server';
 import { MediaArt } from './services/media-art';
 import { mediaSessionConfig } from './services/media-session-config';
@@ -33,8 +34,8 @@ import { PushService } from './services/push-service';
 import { buildTheme } from './theme/theme';
 
 async function main(): Promise<void> {
-  // 1. The toolkit.
-  setupIonicReact({ mode: 'md' });
+  // 1. The toolkit; the back button event lets the shell apply its own back rule.
+  setupIonicReact({ mode: 'md', hardwareBackButton: true });
   ContentServer.configure(import.meta.env.VITE_CONTENT_BASE_URL || window.location.origin);
 
   // 2. Background audio with its media session, before the preferences store opens.
@@ -82,29 +83,14 @@ async function main(): Promise<void> {
   // 7. The interface.
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
-      <IonApp>
-        <CatalogPreview controller={controller} />
-      </IonApp>
+      <AppScope controller={controller}>
+        <NumiraApp ports={{ launcher: webLauncher, appExit: webAppExit }} />
+      </AppScope>
     </StrictMode>,
   );
 
   // 8. Push starts once the first frame is on screen.
   requestAnimationFrame(() => setTimeout(() => void PushService.start(), 0));
-}
-
-function CatalogPreview({ controller }: { controller: PlayerController }) {
-  useListenable(controller);
-  const status = controller.status;
-  if (status === CatalogStatus.loading || status === CatalogStatus.error) {
-    return <_StartupScreen failed={status === CatalogStatus.error} onRetry={() => void controller.refreshCatalog()} />;
-  }
-  return (
-    <ul data-testid="series-list">
-      {Catalog.series.map((s) => (
-        <li key={s.id}>{s.title}</li>
-      ))}
-    </ul>
-  );
 }
 
 void main();

@@ -1,16 +1,13 @@
 import { expect, type Page } from '@playwright/test';
 
-/** Opens the app and passes the welcome screen when it shows. */
+/** Opens the app and passes its welcome screen. */
 export async function openApp(page: Page, url: string): Promise<void> {
   await page.goto(url);
   await passWelcome(page);
 }
 
 export async function passWelcome(page: Page): Promise<void> {
-  const bismillah = page.getByRole('button', { name: 'Bismillah' });
-  const started = page.locator('#root *').first();
-  await expect(started).toBeAttached();
-  if (await bismillah.isVisible().catch(() => false)) await bismillah.click();
+  await page.getByRole('button', { name: 'Bismillah' }).click();
 }
 
 /** The catalogue status as the player controller holds it. */
