@@ -268,6 +268,30 @@ test('a playlist made from the add-to-playlist sheet; swipe out, undo, rename an
   await expect(library(page).getByText('Teman mudik')).toBeHidden();
 });
 
+test('"Buat playlist" in the library opens the new, empty playlist at once; "Batal" creates nothing', async ({ page }) => {
+  await openApp(page, server.url);
+  await openLibraryTab(page, /^Playlist \(0\)$/);
+  const dialog = page.locator('ion-alert.numira-dialog');
+
+  await library(page).getByText('Buat playlist', { exact: true }).click();
+  await dialog.getByRole('button', { name: 'Batal' }).click();
+  await expect(dialog).toBeHidden();
+  await expect(library(page).getByText('Playlist (0)')).toBeVisible();
+
+  await library(page).getByText('Buat playlist', { exact: true }).click();
+  await dialog.locator('#playlist-name').fill('Kajian subuh');
+  await dialog.getByRole('button', { name: 'Simpan' }).click();
+  const view = playlistPage(page);
+  await expect(view.getByRole('heading', { name: 'Kajian subuh' })).toBeVisible();
+  await expect(view.getByText('Playlist masih kosong')).toBeVisible();
+  await expect(view.getByText('Playlist kamu · 0 kajian · —')).toBeVisible();
+  await expect(view.getByRole('button', { name: 'Putar' })).toBeDisabled();
+
+  await view.getByRole('button', { name: 'Kembali' }).click();
+  await expect(library(page).getByText('Playlist (1)')).toBeVisible();
+  await expect(library(page).getByText('Playlist kamu · 0 kajian')).toBeVisible();
+});
+
 test('a curated playlist plays from its first episode and its button then pauses and resumes', async ({ page }) => {
   await openApp(page, server.url);
   await openLibraryTab(page, /^Playlist \(0\)$/);
