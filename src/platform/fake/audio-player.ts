@@ -4,10 +4,9 @@ import {
   ProcessingState,
   type AudioPlayer,
   type AudioSource,
-  type PlayerState,
   type PositionDiscontinuity,
 } from '../audio-player';
-import { EventChannel } from '../event-channel';
+import { AudioPlayerEvents } from '../audio-player-events';
 
 export interface FakeLoad {
   sources: readonly AudioSource[];
@@ -19,7 +18,7 @@ export interface FakeLoad {
  * A scripted player. Commands change state and emit the events a real player would;
  * the `report…`, `tick`, `finishItem` and `fail…` controls stand in for playback itself.
  */
-export class FakeAudioPlayer implements AudioPlayer {
+export class FakeAudioPlayer extends AudioPlayerEvents implements AudioPlayer {
   playing = false;
   processingState = ProcessingState.idle;
   currentIndex: number | null = null;
@@ -42,12 +41,6 @@ export class FakeAudioPlayer implements AudioPlayer {
   holdLoads = false;
 
   private _held: Array<() => void> = [];
-  private readonly _state = new EventChannel<PlayerState>();
-  private readonly _index = new EventChannel<number | null>();
-  private readonly _discontinuity = new EventChannel<PositionDiscontinuity>();
-  private readonly _duration = new EventChannel<number | null>();
-  private readonly _position = new EventChannel<number>();
-  private readonly _speed = new EventChannel<number>();
 
   get hasNext(): boolean {
     return this.currentIndex !== null && this.currentIndex < this.sources.length - 1;
@@ -116,14 +109,14 @@ export class FakeAudioPlayer implements AudioPlayer {
       this.position = position;
       if (this.processingState === ProcessingState.completed) this._setState(this.playing, ProcessingState.ready);
     }
-    this._discontinuity.emit(previous);
-    this._position.emit(this.position);
+    this.discontinuityEvents.emit(previous);
+    this.positionEvents.emit(this.position);
   }
 
   async setSpeed(speed: number): Promise<void> {
     this.commands.push(`speed ${speed}`);
     this.speed = speed;
-    this._speed.emit(speed);
+    this.speedEvents.emit(speed);
   }
 
   // Controls for tests.
@@ -135,17 +128,17 @@ export class FakeAudioPlayer implements AudioPlayer {
 
   reportPosition(position: number): void {
     this.position = position;
-    this._position.emit(position);
+    this.positionEvents.emit(position);
   }
 
   reportDuration(duration: number | null): void {
     this.duration = duration;
-    this._duration.emit(duration);
+    this.durationEvents.emit(duration);
   }
 
   reportIndex(index: number | null): void {
     this.currentIndex = index;
-    this._index.emit(index);
+    this.indexEvents.emit(index);
   }
 
   reportState(playing: boolean, processingState: ProcessingState): void {
@@ -158,7 +151,7 @@ export class FakeAudioPlayer implements AudioPlayer {
     const previousPosition = this.duration ?? this.position;
     if (this.hasNext) {
       this._moveTo((previousIndex ?? 0) + 1, 0);
-      this._discontinuity.emit({ reason: DiscontinuityReason.autoAdvance, previousIndex, previousPosition });
+      this.discontinuityEvents.emit({ reason: DiscontinuityReason.autoAdvance, previousIndex, previousPosition });
     } else {
       this.position = previousPosition;
       this._setState(false, ProcessingState.completed);
@@ -169,40 +162,21 @@ export class FakeAudioPlayer implements AudioPlayer {
     return new PlayerError(message, 'source');
   }
 
-  onState(listener: (state: PlayerState) => void) {
-    return this._state.listen(listener);
-  }
-  onIndex(listener: (index: number | null) => void) {
-    return this._index.listen(listener);
-  }
-  onDiscontinuity(listener: (event: PositionDiscontinuity) => void) {
-    return this._discontinuity.listen(listener);
-  }
-  onDuration(listener: (duration: number | null) => void) {
-    return this._duration.listen(listener);
-  }
-  onPosition(listener: (position: number) => void) {
-    return this._position.listen(listener);
-  }
-  onSpeed(listener: (speed: number) => void) {
-    return this._speed.listen(listener);
-  }
-
   private _moveTo(index: number, position: number): void {
     this.currentIndex = index;
     this.position = position;
-    this._index.emit(index);
+    this.indexEvents.emit(index);
     this._setState(this.playing, ProcessingState.ready);
     const uri = this.sources[index]?.uri;
     const length = uri === undefined ? undefined : this.lengths.get(uri);
     this.duration = length ?? null;
-    this._duration.emit(this.duration);
-    this._position.emit(position);
+    this.durationEvents.emit(this.duration);
+    this.positionEvents.emit(position);
   }
 
   private _setState(playing: boolean, processingState: ProcessingState): void {
     this.playing = playing;
     this.processingState = processingState;
-    this._state.emit({ playing, processingState });
+    this.stateEvents.emit({ playing, processingState });
   }
 }

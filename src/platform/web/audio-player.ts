@@ -5,10 +5,9 @@ import {
   ProcessingState,
   type AudioPlayer,
   type AudioSource,
-  type PlayerState,
   type PositionDiscontinuity,
 } from '../audio-player';
-import { EventChannel } from '../event-channel';
+import { AudioPlayerEvents } from '../audio-player-events';
 
 interface PendingLoad {
   resolve: () => void;
@@ -27,7 +26,7 @@ const MEDIA_ERRORS: Record<number, string> = {
  * on to the next one when an item ends. `playing` is the listener's intent, so it stays true
  * while the next item loads.
  */
-export class WebAudioPlayer implements AudioPlayer {
+export class WebAudioPlayer extends AudioPlayerEvents implements AudioPlayer {
   private _sources: readonly AudioSource[] = [];
   private _index: number | null = null;
   private _playing = false;
@@ -37,20 +36,14 @@ export class WebAudioPlayer implements AudioPlayer {
   /** Where a loading item is to start; applied once its metadata is known. */
   private _startAt: number | null = null;
 
-  private readonly _stateEvents = new EventChannel<PlayerState>();
-  private readonly _indexEvents = new EventChannel<number | null>();
-  private readonly _discontinuityEvents = new EventChannel<PositionDiscontinuity>();
-  private readonly _durationEvents = new EventChannel<number | null>();
-  private readonly _positionEvents = new EventChannel<number>();
-  private readonly _speedEvents = new EventChannel<number>();
-
   constructor(private readonly audio: HTMLAudioElement = new Audio()) {
+    super();
     audio.preload = 'auto';
     const on = (type: keyof HTMLMediaElementEventMap, handler: () => void) => audio.addEventListener(type, handler);
     on('loadedmetadata', () => this._onMetadata());
-    on('durationchange', () => this._durationEvents.emit(this.duration));
-    on('timeupdate', () => this._positionEvents.emit(this.position));
-    on('seeked', () => this._positionEvents.emit(this.position));
+    on('durationchange', () => this.durationEvents.emit(this.duration));
+    on('timeupdate', () => this.positionEvents.emit(this.position));
+    on('seeked', () => this.positionEvents.emit(this.position));
     on('waiting', () => {
       if (this._state === ProcessingState.ready) this._setState(ProcessingState.buffering);
     });
@@ -135,7 +128,7 @@ export class WebAudioPlayer implements AudioPlayer {
     if (index !== undefined && index !== this._index) {
       if (index < 0 || index >= this._sources.length) return;
       const loaded = this._startItem(index, position);
-      this._discontinuityEvents.emit(before);
+      this.discontinuityEvents.emit(before);
       return loaded;
     }
     if (this._startAt !== null) {
@@ -144,8 +137,8 @@ export class WebAudioPlayer implements AudioPlayer {
       this.audio.currentTime = position / 1000;
       if (this._state === ProcessingState.completed) this._setState(ProcessingState.ready);
     }
-    this._discontinuityEvents.emit(before);
-    this._positionEvents.emit(this.position);
+    this.discontinuityEvents.emit(before);
+    this.positionEvents.emit(this.position);
   }
 
   async setSpeed(speed: number): Promise<void> {
@@ -153,26 +146,7 @@ export class WebAudioPlayer implements AudioPlayer {
     // A new source resets playbackRate to the default rate, so set both.
     this.audio.defaultPlaybackRate = speed;
     this.audio.playbackRate = speed;
-    this._speedEvents.emit(speed);
-  }
-
-  onState(listener: (state: PlayerState) => void) {
-    return this._stateEvents.listen(listener);
-  }
-  onIndex(listener: (index: number | null) => void) {
-    return this._indexEvents.listen(listener);
-  }
-  onDiscontinuity(listener: (event: PositionDiscontinuity) => void) {
-    return this._discontinuityEvents.listen(listener);
-  }
-  onDuration(listener: (duration: number | null) => void) {
-    return this._durationEvents.listen(listener);
-  }
-  onPosition(listener: (position: number) => void) {
-    return this._positionEvents.listen(listener);
-  }
-  onSpeed(listener: (speed: number) => void) {
-    return this._speedEvents.listen(listener);
+    this.speedEvents.emit(speed);
   }
 
   private _startItem(index: number, position: number): Promise<void> {
@@ -181,7 +155,7 @@ export class WebAudioPlayer implements AudioPlayer {
       this._load = { resolve, reject };
     });
     this._index = index;
-    this._indexEvents.emit(index);
+    this.indexEvents.emit(index);
     this._startAt = position;
     this._setState(ProcessingState.loading);
     this.audio.src = this._sources[index].uri;
@@ -196,7 +170,7 @@ export class WebAudioPlayer implements AudioPlayer {
     const load = this._load;
     this._load = null;
     load?.resolve();
-    this._positionEvents.emit(this.position);
+    this.positionEvents.emit(this.position);
   }
 
   private _onEnded(): void {
@@ -208,7 +182,7 @@ export class WebAudioPlayer implements AudioPlayer {
     const before = this._snapshot(DiscontinuityReason.autoAdvance);
     // Nobody waits for this load; a failure shows as the idle state.
     void this._startItem((this._index ?? 0) + 1, 0).catch(() => undefined);
-    this._discontinuityEvents.emit(before);
+    this.discontinuityEvents.emit(before);
   }
 
   private _onError(): void {
@@ -247,6 +221,6 @@ export class WebAudioPlayer implements AudioPlayer {
   }
 
   private _emitState(): void {
-    this._stateEvents.emit({ playing: this._playing, processingState: this._state });
+    this.stateEvents.emit({ playing: this._playing, processingState: this._state });
   }
 }
