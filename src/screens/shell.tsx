@@ -37,6 +37,7 @@ import { backAction } from './shell-rules';
 import { useBrowserBackRule } from './use-browser-back-rule';
 import { SHELL_TABS } from './shell-tabs';
 import { _StartupScreen } from './startup-screen';
+import { playerPageTransition } from './player-transition';
 
 /** The visible tab (0 "Beranda" … 3 "Pustaka"), published by the shell. */
 export const shellCurrentTab = new ValueNotifier<number>(0);
@@ -200,7 +201,8 @@ function ShellFrame() {
   const routes = useMemo(() => topRoutes(<ShellTabs />), []);
   return (
     <TabsSlot.Provider value={tabs}>
-      <IonRouterOutlet>{routes}</IonRouterOutlet>
+      {/* The full player slides up and down with its cover in flight; other pages keep Ionic's own. */}
+      <IonRouterOutlet animation={playerPageTransition}>{routes}</IonRouterOutlet>
     </TabsSlot.Provider>
   );
 }
