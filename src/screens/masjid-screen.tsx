@@ -58,7 +58,8 @@ function MasjidCard({ place, index, onOpen }: { place: MasjidPlace; index: numbe
   );
 }
 
-function MasjidBody({ list }: { list: MasjidList }) {
+/** Below the location line: exactly one of spinner, failure, empty note or the cards. */
+export function _MasjidBody({ list }: { list: MasjidList }) {
   const openLink = useOpenLink();
   const { service, items, error, loading } = list;
   const searchMaps = () => void openLink(masjidSearchLink(service.lat, service.lng));
@@ -161,7 +162,7 @@ export function MasjidScreen() {
               <IonIcon icon={location} aria-hidden="true" />
               {service.hasLocation ? `Sekitar ${service.place}` : 'Lokasi belum diketahui'}
             </div>
-            <MasjidBody list={list} />
+            <_MasjidBody list={list} />
           </div>
         </MotionScope>
       </IonContent>

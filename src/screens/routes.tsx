@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { Route, useParams } from 'react-router-dom';
 import { Catalog } from '../data/catalog';
 import { LibraryScreen } from './library-screen';
+import { MasjidScreen } from './masjid-screen';
 import { pagePath, tabRootPath, TABS, TABS_ROUTE, topPages, type TabId } from './navigation';
 import { PlaceholderPage, TabPlaceholder } from './placeholder-page';
 import { PLAYER_PATH, PlayerScreen } from './player-screen';
@@ -35,7 +36,7 @@ function DzikirRoute() {
 }
 
 function MasjidRoute() {
-  return <PlaceholderPage title="Masjid terdekat" />;
+  return <MasjidScreen />;
 }
 
 /** The pages that stand on any tab's stack or on the top-level one, by route pattern below the stack. */
