@@ -1,0 +1,55 @@
+import { IonIcon } from '@ionic/react';
+import { useListenable } from '../lib/notifier';
+import { IbadahService } from '../services/ibadah-service';
+import { untilText } from '../services/until-text';
+import { arabicStyle } from '../theme/arabic-style';
+import { formatHm } from '../theme/formats';
+import { palette } from '../theme/palette';
+import { textStyles } from '../theme/text-styles';
+import { NumiraLogo } from '../widgets/cover-art';
+import { mosque } from '../widgets/mosque-icon';
+import { greetingFor } from './home-greeting';
+import { shellTabRequest } from './shell';
+
+const IBADAH_TAB = 1;
+
+/** The next prayer and the time left; a tap opens the worship tab. Follows the worship service's ticks. */
+export function _NextPrayerChip() {
+  const ibadah = IbadahService.instance;
+  useListenable(ibadah);
+  const { prayer, time } = ibadah.next;
+  return (
+    <button type="button" className="next-prayer-chip ion-activatable" onClick={() => (shellTabRequest.value = IBADAH_TAB)}>
+      <IonIcon icon={mosque} aria-hidden="true" />
+      <span style={{ ...textStyles.bodyMedium, fontWeight: 700 }}>
+        {prayer.label} {formatHm(time)}
+        <span className="muted" style={{ fontWeight: 400 }}>
+          {' · '}
+          {untilText(time, ibadah.now())}
+        </span>
+      </span>
+    </button>
+  );
+}
+
+/** Logo and name, the salam, the greeting of the hour and the next prayer. */
+export function _Header() {
+  return (
+    <header className="home-header">
+      <div className="home-brand">
+        <NumiraLogo size={26} />
+        <span style={{ ...textStyles.titleMedium, fontWeight: 800, letterSpacing: -0.2 }}>Numira</span>
+        <span className="home-salam" dir="rtl" lang="ar" style={arabicStyle(18, { color: palette.gold })}>
+          السلام عليكم
+        </span>
+      </div>
+      <h1 style={{ ...textStyles.headlineMedium, fontWeight: 800, letterSpacing: -0.8, margin: '14px 0 2px' }}>
+        Assalamu'alaikum
+      </h1>
+      <p className="muted" style={{ ...textStyles.bodyLarge, margin: 0 }}>
+        {greetingFor(new Date().getHours())}
+      </p>
+      <_NextPrayerChip />
+    </header>
+  );
+}
