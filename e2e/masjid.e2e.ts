@@ -1,3 +1,5 @@
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { openApp } from './support/app';
 import { ContentServerProcess } from './support/content-server';
@@ -6,7 +8,8 @@ let server: ContentServerProcess;
 
 // Central Jakarta, where the fixture's places are.
 const JAKARTA = { latitude: -6.18, longitude: 106.83 };
-const SHOTS = '.e2e/screens/masjid';
+// For looking at after a run; kept out of the checkout.
+const SHOTS = join(tmpdir(), 'numira-screens/masjid');
 
 test.beforeEach(async ({ context, page }) => {
   server = await ContentServerProcess.start();
@@ -35,6 +38,19 @@ async function openMasjidPage(page: Page, { permission = true } = {}): Promise<v
   if (permission) await page.context().grantPermissions(['geolocation']);
   await openApp(page, `${server.url}/app/ibadah/masjid`);
   await expect(page.locator('ion-title', { hasText: 'Masjid terdekat' })).toBeVisible();
+}
+
+/** The pull-down gesture of a finger from near the top of the list. */
+async function pullDown(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }] });
+  await touch('touchStart', 150);
+  for (let y = 160; y <= 450; y += 10) {
+    await touch('touchMove', y);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd', 450);
 }
 
 /** A screenshot once the welcome screen has faded out. */
@@ -93,15 +109,17 @@ test('shows the server message with a retry, and the retry lists the places', as
   await expect(page.getByText('Belum bisa menampilkan masjid')).toBeHidden();
 });
 
-test('keeps the list when a refresh fails', async ({ page }) => {
+test('keeps the list when the network is lost and the listener pulls to refresh', async ({ page }) => {
   await openMasjidPage(page);
   await expect(cards(page)).toHaveCount(8);
-  await page.route(masjidApi, (route) => route.fulfill({ status: 503, json: {} }));
-  const refresh = page.getByRole('button', { name: 'Perbarui lokasi' });
-  const answered = page.waitForResponse((response) => response.url().includes('/api/numira/masjid'));
-  await refresh.click();
-  await answered;
-  await expect(refresh).toBeEnabled();
+  let asked = 0;
+  await page.route(masjidApi, (route) => {
+    asked++;
+    return route.abort('internetdisconnected');
+  });
+  await pullDown(page);
+  await expect.poll(() => asked).toBe(1);
+  await expect(page.locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
   await expect(cards(page)).toHaveCount(8);
   await expect(page.getByText('Belum bisa menampilkan masjid')).toHaveCount(0);
 });
