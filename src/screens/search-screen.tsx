@@ -2,7 +2,6 @@ import { IonContent, IonHeader, IonIcon, IonItem, IonList, IonPage, useIonRouter
 import { close, searchOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { Catalog } from '../data/catalog';
-import type { Episode } from '../models/episode';
 import type { Ustadz } from '../models/ustadz';
 import { searchCatalog } from '../services/catalog-search';
 import { arabicStyle } from '../theme/arabic-style';
@@ -50,7 +49,6 @@ function Results({ query }: { query: string }) {
       </div>
     );
   }
-  const queue: readonly Episode[] = episodes;
   return (
     <IonList lines="none" className="search-results">
       {ustadz.length > 0 && (
@@ -73,7 +71,7 @@ function Results({ query }: { query: string }) {
         <>
           <SectionTitle title={`Kajian (${episodes.length})`} />
           {episodes.slice(0, EPISODE_ROWS).map((episode) => (
-            <EpisodeTile key={episode.id} episode={episode} queue={queue} showSeries />
+            <EpisodeTile key={episode.id} episode={episode} queue={episodes} showSeries />
           ))}
         </>
       )}
@@ -118,7 +116,6 @@ export function SearchScreen() {
         <div className="search-field">
           <IonIcon icon={searchOutline} aria-hidden="true" />
           <input
-            key="search-field"
             type="text"
             inputMode="search"
             enterKeyHint="search"
