@@ -1,12 +1,14 @@
 import type { ReactElement } from 'react';
 import { Route, useParams } from 'react-router-dom';
 import { Catalog } from '../data/catalog';
+import { HomeScreen } from './home-screen';
 import { LibraryScreen } from './library-screen';
 import { MasjidScreen } from './masjid-screen';
 import { pagePath, tabRootPath, TABS, TABS_ROUTE, topPages, type TabId } from './navigation';
 import { PlaceholderPage, TabPlaceholder } from './placeholder-page';
 import { PLAYER_PATH, PlayerScreen } from './player-screen';
 import { PlaylistRoute } from './playlist-screen';
+import { SearchScreen } from './search-screen';
 import { SHELL_TABS } from './shell-tabs';
 
 // Each page reads its record from the route, so a reload or a link lands on the same page.
@@ -59,6 +61,8 @@ function stackRoutes(tab: TabId | null): ReactElement[] {
 }
 
 function tabRoot(tab: TabId): ReactElement {
+  if (tab === 'beranda') return <HomeScreen />;
+  if (tab === 'cari') return <SearchScreen />;
   if (tab === 'pustaka') return <LibraryScreen />;
   const { label, icon } = SHELL_TABS.find((t) => t.id === tab)!;
   return <TabPlaceholder label={label} icon={icon} />;
