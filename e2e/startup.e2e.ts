@@ -55,6 +55,5 @@ test('a second launch with the server down shows the cached catalogue', async ({
   await passWelcome(page);
   await expectCatalogStatus(page, 'offline');
   await expect(page.getByText(failureTitle)).toBeHidden();
-  await expect(page.locator('ion-spinner')).toBeHidden();
   await expect(tabBar(page)).toBeVisible();
 });

@@ -29,6 +29,7 @@ import { ContentServer } from './services/content-server';
 import { MediaArt } from './services/media-art';
 import { mediaSessionConfig } from './services/media-session-config';
 import { IbadahService } from './services/ibadah-service';
+import { MasjidFinder } from './services/masjid-finder';
 import { PlayerController } from './services/player-controller';
 import { PushService } from './services/push-service';
 import { buildTheme } from './theme/theme';
@@ -76,6 +77,7 @@ async function main(): Promise<void> {
     http: webHttp,
   });
   await IbadahService.instance.init();
+  MasjidFinder.configure({ http: webHttp });
 
   // Automated browsers get a handle on the services; people never do.
   if (navigator.webdriver) Object.assign(window, { __numira: { controller, Catalog, ibadah: IbadahService.instance, PushService } });

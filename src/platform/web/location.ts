@@ -33,7 +33,9 @@ export class WebLocation implements LocationService {
       if (!this.geolocation) return resolve('denied');
       this.geolocation.getCurrentPosition(
         () => resolve('granted'),
-        (error) => resolve(error.code === error.PERMISSION_DENIED ? 'denied' : 'granted'),
+        // A fix that failed for another reason says nothing about the answer; ask the permission itself.
+        (error) =>
+          error.code === error.PERMISSION_DENIED ? resolve('denied') : void this.checkPermission().then(resolve),
         { maximumAge: Infinity, timeout: 0 },
       );
     });
