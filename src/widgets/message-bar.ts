@@ -9,6 +9,11 @@ export interface MessageBarAction {
 /** How long a bar stays when nobody dismisses it. */
 const SHOWN_MS = 4000;
 
+export interface MessageBarOptions {
+  /** How long the bar stays; 0 keeps it until it is dismissed or its action is pressed. */
+  durationMs?: number;
+}
+
 let latest = 0;
 let shown: HTMLIonToastElement | null = null;
 
@@ -25,7 +30,11 @@ function anchor(): HTMLElement | undefined {
  * Shows a floating message bar, replacing the one on screen (like a phone's snack bar, there is
  * one at a time). An action closes the bar when pressed.
  */
-export async function showMessageBar(message: string, action?: MessageBarAction): Promise<void> {
+export async function showMessageBar(
+  message: string,
+  action?: MessageBarAction,
+  { durationMs = SHOWN_MS }: MessageBarOptions = {},
+): Promise<void> {
   defineCustomElement();
   const turn = ++latest;
   const previous = shown;
@@ -33,7 +42,7 @@ export async function showMessageBar(message: string, action?: MessageBarAction)
   void previous?.dismiss();
   const toast = await toastController.create({
     message,
-    duration: SHOWN_MS,
+    duration: durationMs,
     position: 'bottom',
     positionAnchor: anchor(),
     swipeGesture: 'vertical',

@@ -1,0 +1,34 @@
+import type { PreferencesStore } from '../platform/preferences';
+
+/** How the reader shows its texts; kept in the preferences store. */
+export interface DzikirDisplay {
+  readonly showLatin: boolean;
+  readonly showArti: boolean;
+  /** Arabic font size in CSS pixels. */
+  readonly arabSize: number;
+}
+
+export const ARAB_SIZE_MIN = 20;
+export const ARAB_SIZE_MAX = 38;
+export const ARAB_SIZE_STEP = 2;
+
+export const DEFAULT_DISPLAY: DzikirDisplay = Object.freeze({ showLatin: true, showArti: true, arabSize: 26 });
+
+const KEY_LATIN = 'dzikir_latin';
+const KEY_ARTI = 'dzikir_arti';
+const KEY_ARAB_SIZE = 'dzikir_arab_size';
+
+export function readDzikirDisplay(prefs: PreferencesStore): DzikirDisplay {
+  return {
+    showLatin: prefs.getBool(KEY_LATIN) ?? DEFAULT_DISPLAY.showLatin,
+    showArti: prefs.getBool(KEY_ARTI) ?? DEFAULT_DISPLAY.showArti,
+    arabSize: prefs.getDouble(KEY_ARAB_SIZE) ?? DEFAULT_DISPLAY.arabSize,
+  };
+}
+
+/** Writes all three settings, one after another in a fixed order. */
+export async function saveDzikirDisplay(prefs: PreferencesStore, display: DzikirDisplay): Promise<void> {
+  await prefs.setBool(KEY_LATIN, display.showLatin);
+  await prefs.setBool(KEY_ARTI, display.showArti);
+  await prefs.setDouble(KEY_ARAB_SIZE, display.arabSize);
+}
