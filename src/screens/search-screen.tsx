@@ -1,6 +1,7 @@
 import { IonContent, IonHeader, IonIcon, IonItem, IonList, IonPage, useIonRouter } from '@ionic/react';
 import { close, searchOutline } from 'ionicons/icons';
 import { useState } from 'react';
+import { AppScope } from '../app-scope';
 import { Catalog } from '../data/catalog';
 import type { Ustadz } from '../models/ustadz';
 import { searchCatalog } from '../services/catalog-search';
@@ -107,6 +108,8 @@ function Browse() {
  * memory on every keystroke; the category tiles while the field is empty.
  */
 export function SearchScreen() {
+  // Follows the controller so that a newly downloaded catalogue is searched at once.
+  AppScope.of();
   const [text, setText] = useState('');
   const query = text.trim();
   return (
