@@ -242,3 +242,21 @@ test('an announcement the catalogue holds needs no request; an unknown id shows 
   expect(records.count).toBe(1);
   await shoot(page, 'announcement-missing');
 });
+
+test('the home strip: a lone card spans the screen and opens its announcement without a request', async ({ page }) => {
+  const records = countRecordRequests(page);
+  await openAt(page, '/app/beranda');
+  const card = page.locator('.announcement-card');
+  await expect(card).toHaveCount(1);
+  await expect(card).toContainText('Jadwal Kajian Ramadhan 1448 H');
+  await expect(card).toContainText('5 Des 2026');
+  await expect(card.locator('.announcement-card-picture ion-icon')).toBeVisible();
+  await shoot(page, 'home-strip');
+  const box = (await card.boundingBox())!;
+  expect([box.x, box.width, box.height]).toEqual([16, 390 - 32, 190]);
+
+  await card.click();
+  await expect.poll(() => path(page)).toBe('/app/beranda/announcement/jadwal-ramadhan-1448');
+  await expect(shown(page, 'announcement-page').getByRole('heading', { name: 'Jadwal Kajian Ramadhan 1448 H' })).toBeVisible();
+  expect(records.count).toBe(0);
+});
