@@ -267,7 +267,7 @@ test('episode tiles show their listening state; the action sheet opens pages on 
   });
   await tab(page, 'pustaka').click();
   await page.locator('ion-segment-button', { hasText: 'Favorit' }).click();
-  const tile = page.locator('.episode-tile', { hasText: 'Bab Ikhlas dan Menghadirkan Niat' });
+  const tile = page.locator('.library-page .episode-tile', { hasText: 'Bab Ikhlas dan Menghadirkan Niat' });
   await expect(tile).toBeVisible();
   await expect(tile).toContainText('Riyadhus Shalihin · #2');
   await expect(tile.locator('ion-button[title="Hapus dari favorit"]')).toBeVisible();
