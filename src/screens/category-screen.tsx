@@ -1,0 +1,66 @@
+import { IonContent, IonList, IonPage } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { useRef } from 'react';
+import { Catalog } from '../data/catalog';
+import type { Category } from '../models/category';
+import { arabicStyle } from '../theme/arabic-style';
+import { cssColor, mixColor, palette, withOpacity } from '../theme/palette';
+import { EpisodeTile, SectionTitle, SeriesTile } from '../widgets/common';
+import { IconButton } from '../widgets/icon-button';
+import '../widgets/tiles.css';
+import './browse-pages.css';
+import './category-screen.css';
+import { useGoBack } from './navigation';
+
+const EXPANDED = 170;
+const COLLAPSED = 56;
+const NEWEST = 10;
+const WHITE = 0xffffffff;
+
+/** A category: its series and newest lectures under a coloured top that folds into the bar. */
+export function CategoryScreen({ category }: { category: Category }) {
+  const goBack = useGoBack();
+  const page = useRef<HTMLElement>(null);
+  // The catalogue's stand-in for an unknown category owns nothing.
+  const known = category.id !== '';
+  const series = known ? Catalog.seriesByCategory(category.id) : [];
+  const latest = known ? Catalog.latest(NEWEST, { categoryId: category.id }) : [];
+
+  const follow = (scrollTop: number) => {
+    const collapse = Math.min(1, Math.max(0, scrollTop / (EXPANDED - COLLAPSED)));
+    page.current?.style.setProperty('--collapse', String(collapse));
+  };
+
+  return (
+    <IonPage className="category-page" ref={page}>
+      <IonContent scrollEvents onIonScroll={(event) => follow(event.detail.scrollTop)}>
+        <div
+          className="category-hero"
+          style={{ background: `linear-gradient(${cssColor(category.color)}, ${cssColor(palette.ground)})` }}
+        >
+          <p className="category-hero-arabic" dir="rtl" lang="ar" style={arabicStyle(56, { color: withOpacity(WHITE, 0.18) })}>
+            {category.arabic}
+          </p>
+        </div>
+        <SectionTitle title="Kitab & kajian tematik" />
+        <IonList lines="none">
+          {series.map((s, i) => (
+            <SeriesTile key={`${s.id}-${i}`} series={s} />
+          ))}
+        </IonList>
+        <SectionTitle title="Kajian terbaru" />
+        <IonList lines="none">
+          {latest.map((episode) => (
+            <EpisodeTile key={episode.id} episode={episode} queue={latest} showSeries />
+          ))}
+        </IonList>
+        <div className="browse-end" />
+      </IonContent>
+      <div className="category-bar">
+        <div className="category-bar-ground" style={{ background: cssColor(mixColor(category.color, palette.ground, 0.35)) }} />
+        <IconButton label="Kembali" icon={arrowBack} size={24} onClick={goBack} />
+        <h1 className="category-bar-title">{category.name}</h1>
+      </div>
+    </IonPage>
+  );
+}

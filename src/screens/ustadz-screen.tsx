@@ -1,0 +1,55 @@
+import { IonButtons, IonContent, IonHeader, IonList, IonPage, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import type { CSSProperties } from 'react';
+import type { Ustadz } from '../models/ustadz';
+import { cssColor, mixColor, palette } from '../theme/palette';
+import { textStyles } from '../theme/text-styles';
+import { EpisodeTile, SectionTitle, SeriesTile, UstadzAvatar } from '../widgets/common';
+import { IconButton } from '../widgets/icon-button';
+import '../widgets/tiles.css';
+import './browse-pages.css';
+import { useGoBack } from './navigation';
+import { ustadzOverview } from './ustadz-overview';
+
+/** A teacher: profile, their series and their newest lectures. */
+export function UstadzScreen({ ustadz }: { ustadz: Ustadz }) {
+  const goBack = useGoBack();
+  const { series, kitabCount, episodeCount, latest } = ustadzOverview(ustadz);
+  const bar = cssColor(mixColor(ustadz.color, palette.ground, 0.6));
+  return (
+    <IonPage className="ustadz-page">
+      <IonHeader className="ion-no-border">
+        <IonToolbar style={{ '--background': bar } as CSSProperties}>
+          <IonButtons slot="start">
+            <IconButton label="Kembali" icon={arrowBack} size={24} onClick={goBack} />
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="browse-header" style={{ background: `linear-gradient(${bar}, ${cssColor(palette.ground)})` }}>
+          <UstadzAvatar ustadz={ustadz} size={104} />
+          <h1 style={{ ...textStyles.headlineSmall, fontWeight: 800, letterSpacing: -0.5, marginTop: 16 }}>{ustadz.name}</h1>
+          <p className="gold" style={{ ...textStyles.bodyMedium, marginTop: 4 }}>
+            {kitabCount} kitab · {episodeCount} kajian
+          </p>
+          <p className="muted" style={{ ...textStyles.bodyMedium, lineHeight: 1.45, marginTop: 12 }}>
+            {ustadz.bio}
+          </p>
+        </div>
+        <SectionTitle title="Kitab & kajian tematik" />
+        <IonList lines="none">
+          {series.map((s, i) => (
+            <SeriesTile key={`${s.id}-${i}`} series={s} />
+          ))}
+        </IonList>
+        <SectionTitle title="Kajian terbaru" />
+        <IonList lines="none">
+          {latest.map((episode) => (
+            <EpisodeTile key={episode.id} episode={episode} queue={latest} showSeries />
+          ))}
+        </IonList>
+        <div className="browse-end" />
+      </IonContent>
+    </IonPage>
+  );
+}
