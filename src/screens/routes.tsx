@@ -1,6 +1,8 @@
 import type { ReactElement } from 'react';
 import { Route, useParams } from 'react-router-dom';
 import { Catalog } from '../data/catalog';
+import { AnnouncementScreen, ImageViewerRoute, PICTURE_PATH } from './announcement-screen';
+import { CategoryScreen } from './category-screen';
 import { HomeScreen } from './home-screen';
 import { LibraryScreen } from './library-screen';
 import { MasjidScreen } from './masjid-screen';
@@ -9,27 +11,30 @@ import { PlaceholderPage, TabPlaceholder } from './placeholder-page';
 import { PLAYER_PATH, PlayerScreen } from './player-screen';
 import { PlaylistRoute } from './playlist-screen';
 import { SearchScreen } from './search-screen';
+import { SeriesScreen } from './series-screen';
 import { SHELL_TABS } from './shell-tabs';
+import { UstadzScreen } from './ustadz-screen';
 
 // Each page reads its record from the route, so a reload or a link lands on the same page.
 
 function SeriesRoute() {
   const { seriesId = '' } = useParams();
-  return <PlaceholderPage title={Catalog.seriesById(seriesId).title} />;
+  return <SeriesScreen series={Catalog.seriesById(seriesId)} />;
 }
 
 function UstadzRoute() {
   const { ustadzId = '' } = useParams();
-  return <PlaceholderPage title={Catalog.ustadzById(ustadzId).name} />;
+  return <UstadzScreen ustadz={Catalog.ustadzById(ustadzId)} />;
 }
 
 function CategoryRoute() {
   const { categoryId = '' } = useParams();
-  return <PlaceholderPage title={Catalog.categoryById(categoryId).name} />;
+  return <CategoryScreen category={Catalog.categoryById(categoryId)} />;
 }
 
 function AnnouncementRoute() {
-  return <PlaceholderPage title="Pengumuman" />;
+  const { announcementId = '' } = useParams();
+  return <AnnouncementScreen key={announcementId} id={announcementId} />;
 }
 
 function DzikirRoute() {
@@ -80,6 +85,7 @@ export function tabRoutes(): ReactElement[] {
 export function topRoutes(tabs: ReactElement): ReactElement[] {
   return [
     <Route key="player" path={PLAYER_PATH} element={<PlayerScreen />} />,
+    <Route key="picture" path={PICTURE_PATH} element={<ImageViewerRoute />} />,
     <Route
       key="worship"
       path={pagePath(null, topPages.worship())}
