@@ -172,6 +172,7 @@ test('an announcement by id the catalogue lacks: fetched once, picture full scre
   const picture = notice.locator('.announcement-picture img');
   await expect(picture).toHaveAttribute('src', `${server.url}/api/files/announcements/kajian-akbar-2027/poster.jpg?thumb=1024x0`);
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await expect(notice.locator('.announcement-picture-waiting')).toHaveCount(0);
   await expect(notice.getByRole('button', { name: 'Daftar sekarang' })).toBeVisible();
   expect(records.count).toBe(1);
   await shoot(page, 'announcement');
