@@ -25,6 +25,7 @@ import { WebNotificationScheduler } from './platform/web/notification-scheduler'
 import { WebPreferences } from './platform/web/preferences';
 import { WebPushMessaging } from './platform/web/push-messaging';
 import { WebTempFiles } from './platform/web/temp-files';
+import { AnnouncementRequest } from './services/announcement-request';
 import { ContentServer } from './services/content-server';
 import { MediaArt } from './services/media-art';
 import { mediaSessionConfig } from './services/media-session-config';
@@ -78,6 +79,7 @@ async function main(): Promise<void> {
   });
   await IbadahService.instance.init();
   MasjidFinder.configure({ http: webHttp });
+  AnnouncementRequest.configure({ http: webHttp, clock: webClock });
 
   // Automated browsers get a handle on the services; people never do.
   if (navigator.webdriver) Object.assign(window, { __numira: { controller, Catalog, ibadah: IbadahService.instance, PushService } });
