@@ -3,11 +3,13 @@ import { Route, useParams } from 'react-router-dom';
 import { Catalog } from '../data/catalog';
 import { AnnouncementScreen, ImageViewerRoute, PICTURE_PATH } from './announcement-screen';
 import { CategoryScreen } from './category-screen';
+import { DzikirScreen } from './dzikir-screen';
 import { HomeScreen } from './home-screen';
+import { IbadahScreen } from './ibadah-screen';
 import { LibraryScreen } from './library-screen';
 import { MasjidScreen } from './masjid-screen';
 import { pagePath, tabRootPath, TABS, TABS_ROUTE, topPages, type TabId } from './navigation';
-import { PlaceholderPage, TabPlaceholder } from './placeholder-page';
+import { TabPlaceholder } from './placeholder-page';
 import { PLAYER_PATH, PlayerScreen } from './player-screen';
 import { PlaylistRoute } from './playlist-screen';
 import { SearchScreen } from './search-screen';
@@ -39,7 +41,7 @@ function AnnouncementRoute() {
 
 function DzikirRoute() {
   const { timeOfDay = '' } = useParams();
-  return <PlaceholderPage title={`Dzikir ${timeOfDay}`} />;
+  return <DzikirScreen key={timeOfDay} waktu={timeOfDay} />;
 }
 
 function MasjidRoute() {
@@ -68,6 +70,7 @@ function stackRoutes(tab: TabId | null): ReactElement[] {
 function tabRoot(tab: TabId): ReactElement {
   if (tab === 'beranda') return <HomeScreen />;
   if (tab === 'cari') return <SearchScreen />;
+  if (tab === 'ibadah') return <IbadahScreen standalone={false} />;
   if (tab === 'pustaka') return <LibraryScreen />;
   const { label, icon } = SHELL_TABS.find((t) => t.id === tab)!;
   return <TabPlaceholder label={label} icon={icon} />;
@@ -86,11 +89,7 @@ export function topRoutes(tabs: ReactElement): ReactElement[] {
   return [
     <Route key="player" path={PLAYER_PATH} element={<PlayerScreen />} />,
     <Route key="picture" path={PICTURE_PATH} element={<ImageViewerRoute />} />,
-    <Route
-      key="worship"
-      path={pagePath(null, topPages.worship())}
-      element={<PlaceholderPage title="Jadwal sholat" />}
-    />,
+    <Route key="worship" path={pagePath(null, topPages.worship())} element={<IbadahScreen standalone />} />,
     ...stackRoutes(null),
     <Route key="tabs" path={TABS_ROUTE} element={tabs} />,
   ];

@@ -30,7 +30,7 @@ import { CatalogStatus } from '../services/catalog-status';
 import type { PlayerController } from '../services/player-controller';
 import { MiniPlayer } from '../widgets/mini-player';
 import { useOpenLink } from '../widgets/open-link';
-import { tabOfPath, tabRootPath, TABS, type TabId } from './navigation';
+import { pushTopPage, tabOfPath, tabRootPath, TABS, topPages, type TabId } from './navigation';
 import { tabRoutes, topRoutes } from './routes';
 import { followArrivals } from './shell-arrivals';
 import { backAction } from './shell-rules';
@@ -80,9 +80,16 @@ function ShellTabs() {
   const status = useCatalogStatus(controller);
   const index = useValue(shellCurrentTab);
   const routes = useMemo(() => tabRoutes(), []);
+  const router = useIonRouter();
 
   if (status === CatalogStatus.loading || status === CatalogStatus.error) {
-    return <_StartupScreen failed={status === CatalogStatus.error} onRetry={() => void controller.refreshCatalog()} />;
+    return (
+      <_StartupScreen
+        failed={status === CatalogStatus.error}
+        onRetry={() => void controller.refreshCatalog()}
+        onOpenWorship={() => pushTopPage(router, topPages.worship())}
+      />
+    );
   }
   return (
     <IonTabs>
