@@ -91,7 +91,7 @@ test("the worship tab shows the day's times, the countdown to the next prayer an
   await page.screenshot({ path: join(SHOTS, 'worship-tab-lower.png') });
 });
 
-test("a prayer's mode cycles with a bar for each choice and is kept across a reload", async ({ page }) => {
+test("a prayer's mode cycles with a bar for each choice; modes and the dzikir reminder switch are kept across a reload", async ({ page }) => {
   await openWorshipTab(page);
   await modeButton(page, 'Subuh: Adzan').click();
   await expect(messageBar(page)).toContainText('Subuh: notifikasi tanpa adzan');
@@ -104,6 +104,11 @@ test("a prayer's mode cycles with a bar for each choice and is kept across a rel
     .poll(() => page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('numira:ibadah_modes') ?? '{}').value ?? '{}')))
     .toEqual({ subuh: 'off', dzuhur: 'adzan', ashar: 'adzan', maghrib: 'notif', isya: 'adzan' });
   await page.screenshot({ path: join(SHOTS, 'worship-modes.png') });
+  const reminderSwitch = page.getByRole('switch', { name: /Pengingat dzikir pagi & petang/ });
+  await expect(reminderSwitch).toBeChecked();
+  await reminderSwitch.click();
+  await expect(reminderSwitch).not.toBeChecked();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('numira:ibadah_dzikir_reminder'))).toBe('{"type":"bool","value":false}');
 
   await page.reload();
   await passWelcome(page);
@@ -111,6 +116,7 @@ test("a prayer's mode cycles with a bar for each choice and is kept across a rel
   await expect(modeButton(page, 'Subuh: Mati')).toBeVisible();
   await expect(modeButton(page, 'Maghrib: Notifikasi saja')).toBeVisible();
   await expect(modeButton(page, 'Dzuhur: Adzan')).toBeVisible();
+  await expect(page.getByRole('switch', { name: /Pengingat dzikir pagi & petang/ })).not.toBeChecked();
 });
 
 test('the morning reader counts taps to each target and keeps its display settings', async ({ page }) => {
