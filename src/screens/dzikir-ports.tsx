@@ -17,7 +17,7 @@ export interface DzikirPorts {
 let webPreferences: Promise<PreferencesStore> | null = null;
 
 /** The browser's facilities; the reader's keys are its own, so a store of its own serves. */
-export const webDzikirPorts: DzikirPorts = {
+const webDzikirPorts: DzikirPorts = {
   book: new DzikirBook(webAssets),
   haptics: webHaptics,
   obtainPreferences: () => (webPreferences ??= WebPreferences.obtain()),
