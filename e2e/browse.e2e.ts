@@ -214,6 +214,8 @@ test('an announcement by id the catalogue lacks: fetched once, picture full scre
   await viewer.getByRole('button', { name: 'Kembali' }).click();
   await expect.poll(() => path(page)).toBe('/app/beranda/announcement/kajian-akbar-2027');
   await expect(notice.getByRole('heading', { name: 'Kajian Akbar Awal Tahun di Masjid Istiqlal' })).toBeVisible();
+  // The page stayed below the viewer, so it did not load its record again.
+  expect(records.count).toBe(1);
 
   await page.context().route('https://numira.example/**', (route) => route.fulfill({ body: 'daftar' }));
   const popup = page.waitForEvent('popup');

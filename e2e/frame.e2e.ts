@@ -60,8 +60,10 @@ function receivePush(page: Page, message: { data: Record<string, string>; notifi
 }
 
 /** The system back gesture of a phone, as its shell reports it to the page. */
-function systemBack(page: Page): Promise<void> {
-  return page.evaluate(() => void document.dispatchEvent(new Event('backbutton')));
+async function systemBack(page: Page): Promise<void> {
+  // Ionic starts listening for the back button once the browser first goes idle.
+  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(() => resolve(null))));
+  await page.evaluate(() => void document.dispatchEvent(new Event('backbutton')));
 }
 
 const tab = (page: Page, name: string) => page.locator(`ion-tab-button[tab="${name}"]`);
@@ -186,12 +188,13 @@ test('a tapped prayer reminder without a catalogue opens the worship page above 
   await expect(page.getByText('Kajian belum bisa dimuat')).toBeVisible();
 
   await tapNotification(page, 'sholat');
-  await expect(pageTitle(page, 'Jadwal sholat')).toBeVisible();
+  const worshipPage = page.locator('.ibadah-page', { has: page.getByRole('heading', { name: 'Ibadah' }) });
+  await expect(worshipPage).toBeVisible();
   expect(path(page)).toBe('/worship');
 
   await systemBack(page);
   await expect(page.getByText('Kajian belum bisa dimuat')).toBeVisible();
-  await expect(pageTitle(page, 'Jadwal sholat')).toBeHidden();
+  await expect(worshipPage).toBeHidden();
 });
 
 test('opened push messages: announcement first, then a known episode, a series, a link', async ({ page }) => {

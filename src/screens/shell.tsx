@@ -93,7 +93,8 @@ function ShellTabs() {
   }
   return (
     <IonTabs>
-      <IonRouterOutlet>{routes}</IonRouterOutlet>
+      {/* An "ion-page" outlet under a swipe-enabled one keeps its pages while a page above the tabs shows. */}
+      <IonRouterOutlet className="ion-page">{routes}</IonRouterOutlet>
       <TabsBridge />
       <div slot="bottom">
         <MiniPlayer />
@@ -209,7 +210,9 @@ function ShellFrame() {
   return (
     <TabsSlot.Provider value={tabs}>
       {/* The full player slides up and down with its cover in flight; other pages keep Ionic's own. */}
-      <IonRouterOutlet animation={playerPageTransition}>{routes}</IonRouterOutlet>
+      <IonRouterOutlet animation={playerPageTransition} swipeGesture>
+        {routes}
+      </IonRouterOutlet>
     </TabsSlot.Provider>
   );
 }

@@ -1,5 +1,5 @@
 import { IonRange } from '@ionic/react';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { PlayerController } from '../services/player-controller';
 import { cssColor, palette, withOpacity } from '../theme/palette';
 import { textStyles } from '../theme/text-styles';
@@ -31,8 +31,22 @@ export function _SeekBar({ controller }: { controller: PlayerController }) {
     dragValue,
   });
 
+  const bar = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    // The page stack's swipe-back gesture starts at the left edge, where the thumb rests at 0:00;
+    // a press on the slider is the slider's alone.
+    const element = bar.current;
+    if (!element) return;
+    const keep = (event: Event) => event.stopPropagation();
+    const types = ['touchstart', 'mousedown', 'pointerdown'] as const;
+    for (const type of types) element.addEventListener(type, keep, { passive: true });
+    return () => {
+      for (const type of types) element.removeEventListener(type, keep);
+    };
+  }, []);
+
   return (
-    <div className="seek-bar">
+    <div className="seek-bar" ref={bar}>
       <IonRange
         aria-label="Posisi"
         min={0}
