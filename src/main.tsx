@@ -9,6 +9,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppScope } from './app-scope';
 import { Catalog } from './data/catalog';
+import { DzikirBook } from './data/dzikir';
 import { NumiraApp } from './numira-app';
 import { MediaSessionMirror } from './platform/media-session-mirror';
 import { WebAudioPlayer } from './platform/web/audio-player';
@@ -17,8 +18,10 @@ import { webHttp } from './platform/web/http';
 import { WebMediaSession } from './platform/web/media-session';
 import { WebPngPainter } from './platform/web/png-canvas';
 import { webAppExit } from './platform/web/app-exit';
+import { webAssets } from './platform/web/asset-store';
 import { WebDeviceInfo } from './platform/web/device-info';
 import { webLauncher } from './platform/web/external-launcher';
+import { webHaptics } from './platform/web/haptics';
 import { webLifecycle } from './platform/web/lifecycle';
 import { WebLocation } from './platform/web/location';
 import { WebNotificationScheduler } from './platform/web/notification-scheduler';
@@ -33,6 +36,7 @@ import { IbadahService } from './services/ibadah-service';
 import { MasjidFinder } from './services/masjid-finder';
 import { PlayerController } from './services/player-controller';
 import { PushService } from './services/push-service';
+import { DzikirPortsScope } from './screens/dzikir-ports';
 import { buildTheme } from './theme/theme';
 
 async function main(): Promise<void> {
@@ -88,7 +92,9 @@ async function main(): Promise<void> {
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <AppScope controller={controller}>
-        <NumiraApp ports={{ launcher: webLauncher, appExit: webAppExit }} />
+        <DzikirPortsScope value={{ book: new DzikirBook(webAssets), haptics: webHaptics, obtainPreferences }}>
+          <NumiraApp ports={{ launcher: webLauncher, appExit: webAppExit }} />
+        </DzikirPortsScope>
       </AppScope>
     </StrictMode>,
   );

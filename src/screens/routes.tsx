@@ -9,12 +9,10 @@ import { IbadahScreen } from './ibadah-screen';
 import { LibraryScreen } from './library-screen';
 import { MasjidScreen } from './masjid-screen';
 import { pagePath, tabRootPath, TABS, TABS_ROUTE, topPages, type TabId } from './navigation';
-import { TabPlaceholder } from './placeholder-page';
 import { PLAYER_PATH, PlayerScreen } from './player-screen';
 import { PlaylistRoute } from './playlist-screen';
 import { SearchScreen } from './search-screen';
 import { SeriesScreen } from './series-screen';
-import { SHELL_TABS } from './shell-tabs';
 import { UstadzScreen } from './ustadz-screen';
 
 // Each page reads its record from the route, so a reload or a link lands on the same page.
@@ -67,13 +65,15 @@ function stackRoutes(tab: TabId | null): ReactElement[] {
   });
 }
 
+const TAB_ROOTS: Record<TabId, () => ReactElement> = {
+  beranda: () => <HomeScreen />,
+  ibadah: () => <IbadahScreen standalone={false} />,
+  cari: () => <SearchScreen />,
+  pustaka: () => <LibraryScreen />,
+};
+
 function tabRoot(tab: TabId): ReactElement {
-  if (tab === 'beranda') return <HomeScreen />;
-  if (tab === 'cari') return <SearchScreen />;
-  if (tab === 'ibadah') return <IbadahScreen standalone={false} />;
-  if (tab === 'pustaka') return <LibraryScreen />;
-  const { label, icon } = SHELL_TABS.find((t) => t.id === tab)!;
-  return <TabPlaceholder label={label} icon={icon} />;
+  return TAB_ROOTS[tab]();
 }
 
 /** Every page of the tabs' outlet: each tab's root and the pages pushed onto its stack. */
