@@ -284,6 +284,17 @@ describe('IbadahService settings', () => {
     expect(notifications.pendingById.size).toBe(4 + 13 * 5);
   });
 
+  it('a failed write still shows and schedules the new mode, and reports the failure', async () => {
+    const { service, prefs, notifications } = await started();
+    let notified = 0;
+    service.addListener(() => notified++);
+    prefs.failWrites = true;
+    await expect(service.setMode(Prayer.maghrib, AdzanMode.off)).rejects.toThrow();
+    expect(notified).toBe(1);
+    expect(service.modes.get(Prayer.maghrib)).toBe('off');
+    expect(notifications.pendingById.has(7013)).toBe(false);
+  });
+
   it('before init only changes the values in memory', async () => {
     const fakes = fakeIbadahPorts();
     const service = new IbadahService(fakes.ports);

@@ -241,16 +241,25 @@ export class IbadahService extends ChangeNotifier {
 
   async setMode(prayer: Prayer, mode: AdzanMode): Promise<void> {
     this._modes.set(prayer, mode);
-    if (this._prefs) await this._prefs.setString(KEY_MODES, JSON.stringify(modesObject(this._modes)));
-    this.notifyListeners();
-    await this.reschedule();
+    await this._saveThenFollow(() => this._prefs?.setString(KEY_MODES, JSON.stringify(modesObject(this._modes))));
   }
 
   async setDzikirReminder(on: boolean): Promise<void> {
     this.dzikirReminder = on;
-    if (this._prefs) await this._prefs.setBool(KEY_DZIKIR, on);
-    this.notifyListeners();
-    await this.reschedule();
+    await this._saveThenFollow(() => this._prefs?.setBool(KEY_DZIKIR, on));
+  }
+
+  /**
+   * Waits for a setting's write, then shows and schedules the value held in memory. A failed
+   * write still reaches the caller, but the screen and the notifications follow the new value.
+   */
+  private async _saveThenFollow(write: () => Promise<void> | undefined): Promise<void> {
+    try {
+      await write();
+    } finally {
+      this.notifyListeners();
+      await this.reschedule();
+    }
   }
 
   /** Opens the system's page for alarms; the next run reads the permission again. */
