@@ -1,11 +1,11 @@
-import { IonContent, IonList, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useRef } from 'react';
 import { Catalog } from '../data/catalog';
 import type { Category } from '../models/category';
 import { arabicStyle } from '../theme/arabic-style';
 import { cssColor, mixColor, palette, withOpacity } from '../theme/palette';
-import { EpisodeTile, SectionTitle, SeriesTile } from '../widgets/common';
+import { SeriesAndLatest } from './browse-sections';
 import { IconButton } from '../widgets/icon-button';
 import '../widgets/tiles.css';
 import './browse-pages.css';
@@ -42,18 +42,7 @@ export function CategoryScreen({ category }: { category: Category }) {
             {category.arabic}
           </p>
         </div>
-        <SectionTitle title="Kitab & kajian tematik" />
-        <IonList lines="none">
-          {series.map((s, i) => (
-            <SeriesTile key={`${s.id}-${i}`} series={s} />
-          ))}
-        </IonList>
-        <SectionTitle title="Kajian terbaru" />
-        <IonList lines="none">
-          {latest.map((episode) => (
-            <EpisodeTile key={episode.id} episode={episode} queue={latest} showSeries />
-          ))}
-        </IonList>
+        <SeriesAndLatest series={series} latest={latest} />
         <div className="browse-end" />
       </IonContent>
       <div className="category-bar">

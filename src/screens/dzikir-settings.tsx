@@ -1,6 +1,7 @@
-import { IonItem, IonList, IonModal, IonRange, IonToggle } from '@ionic/react';
+import { IonItem, IonList, IonRange, IonToggle } from '@ionic/react';
 import { textStyles } from '../theme/text-styles';
 import { ARAB_SIZE_MAX, ARAB_SIZE_MIN, ARAB_SIZE_STEP, type DzikirDisplay } from './dzikir-display';
+import { ContentSheet } from '../widgets/content-sheet';
 import '../widgets/listening.css';
 
 export interface DzikirSettingsProps {
@@ -15,53 +16,41 @@ export interface DzikirSettingsProps {
 export function DzikirSettingsSheet({ isOpen, onClose, display, onChange }: DzikirSettingsProps) {
   const arabSize = Math.min(ARAB_SIZE_MAX, Math.max(ARAB_SIZE_MIN, display.arabSize));
   return (
-    <IonModal
-      isOpen={isOpen}
-      onDidDismiss={onClose}
-      breakpoints={[0, 1]}
-      initialBreakpoint={1}
-      handle
-      className="content-sheet dzikir-settings"
-    >
-      <div className="sheet-body">
-        <h2 className="sheet-heading" style={{ fontSize: 16 }}>
-          Tampilan
-        </h2>
-        <IonList lines="none">
-          <IonItem>
-            <IonToggle
-              checked={display.showLatin}
-              onIonChange={(event) => onChange({ ...display, showLatin: event.detail.checked })}
-            >
-              Tampilkan latin
-            </IonToggle>
-          </IonItem>
-          <IonItem>
-            <IonToggle
-              checked={display.showArti}
-              onIonChange={(event) => onChange({ ...display, showArti: event.detail.checked })}
-            >
-              Tampilkan arti
-            </IonToggle>
-          </IonItem>
-          <IonItem>
-            <IonRange
-              label="Ukuran huruf Arab"
-              labelPlacement="start"
-              min={ARAB_SIZE_MIN}
-              max={ARAB_SIZE_MAX}
-              step={ARAB_SIZE_STEP}
-              snaps
-              value={arabSize}
-              style={textStyles.bodyLarge}
-              onIonInput={(event) => {
-                const size = event.detail.value as number;
-                if (size !== display.arabSize) onChange({ ...display, arabSize: size });
-              }}
-            />
-          </IonItem>
-        </IonList>
-      </div>
-    </IonModal>
+    <ContentSheet isOpen={isOpen} onClose={onClose} className="dzikir-settings" heading="Tampilan">
+      <IonList lines="none">
+        <IonItem>
+          <IonToggle
+            checked={display.showLatin}
+            onIonChange={(event) => onChange({ ...display, showLatin: event.detail.checked })}
+          >
+            Tampilkan latin
+          </IonToggle>
+        </IonItem>
+        <IonItem>
+          <IonToggle
+            checked={display.showArti}
+            onIonChange={(event) => onChange({ ...display, showArti: event.detail.checked })}
+          >
+            Tampilkan arti
+          </IonToggle>
+        </IonItem>
+        <IonItem>
+          <IonRange
+            label="Ukuran huruf Arab"
+            labelPlacement="start"
+            min={ARAB_SIZE_MIN}
+            max={ARAB_SIZE_MAX}
+            step={ARAB_SIZE_STEP}
+            snaps
+            value={arabSize}
+            style={textStyles.bodyLarge}
+            onIonInput={(event) => {
+              const size = event.detail.value as number;
+              if (size !== display.arabSize) onChange({ ...display, arabSize: size });
+            }}
+          />
+        </IonItem>
+      </IonList>
+    </ContentSheet>
   );
 }

@@ -3,6 +3,7 @@ import { Catalog } from '../data/catalog';
 import type { PlayerController } from '../services/player-controller';
 import { cssColor, palette } from '../theme/palette';
 import { textStyles } from '../theme/text-styles';
+import { ContentSheet } from '../widgets/content-sheet';
 import { CoverArt } from '../widgets/cover-art';
 import { graphicEq } from '../widgets/listening-icons';
 import '../widgets/listening.css';
@@ -75,39 +76,27 @@ export function SleepSheet({ isOpen, onClose, controller, offerCancel }: SleepSh
     onClose();
   };
   return (
-    <IonModal
-      isOpen={isOpen}
-      onDidDismiss={onClose}
-      breakpoints={[0, 1]}
-      initialBreakpoint={1}
-      handle
-      className="content-sheet sleep-sheet"
-    >
-      <div className="sheet-body">
-        <h2 className="sheet-heading" style={{ fontSize: 16 }}>
-          Hentikan kajian setelah…
-        </h2>
-        <IonList lines="none">
-          {SLEEP_MINUTES.map((minutes) => (
-            <IonItem
-              key={minutes}
-              button
-              detail={false}
-              onClick={choose(() => controller.setSleepTimer(minutes * 60_000))}
-            >
-              <IonLabel>{minutes} menit</IonLabel>
-            </IonItem>
-          ))}
-          <IonItem button detail={false} onClick={choose(() => controller.setSleepAtEndOfEpisode())}>
-            <IonLabel>Kajian ini selesai</IonLabel>
+    <ContentSheet isOpen={isOpen} onClose={onClose} className="sleep-sheet" heading="Hentikan kajian setelah…">
+      <IonList lines="none">
+        {SLEEP_MINUTES.map((minutes) => (
+          <IonItem
+            key={minutes}
+            button
+            detail={false}
+            onClick={choose(() => controller.setSleepTimer(minutes * 60_000))}
+          >
+            <IonLabel>{minutes} menit</IonLabel>
           </IonItem>
-          {offerCancel && (
-            <IonItem button detail={false} onClick={choose(() => controller.cancelSleepTimer())}>
-              <IonLabel style={{ color: gold }}>Matikan timer</IonLabel>
-            </IonItem>
-          )}
-        </IonList>
-      </div>
-    </IonModal>
+        ))}
+        <IonItem button detail={false} onClick={choose(() => controller.setSleepAtEndOfEpisode())}>
+          <IonLabel>Kajian ini selesai</IonLabel>
+        </IonItem>
+        {offerCancel && (
+          <IonItem button detail={false} onClick={choose(() => controller.cancelSleepTimer())}>
+            <IonLabel style={{ color: gold }}>Matikan timer</IonLabel>
+          </IonItem>
+        )}
+      </IonList>
+    </ContentSheet>
   );
 }

@@ -1,10 +1,11 @@
-import { IonButtons, IonContent, IonHeader, IonList, IonPage, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import type { Ustadz } from '../models/ustadz';
 import { cssColor, mixColor, palette } from '../theme/palette';
 import { textStyles } from '../theme/text-styles';
-import { EpisodeTile, SectionTitle, SeriesTile, UstadzAvatar } from '../widgets/common';
+import { UstadzAvatar } from '../widgets/common';
+import { SeriesAndLatest } from './browse-sections';
 import { IconButton } from '../widgets/icon-button';
 import '../widgets/tiles.css';
 import './browse-pages.css';
@@ -36,18 +37,7 @@ export function UstadzScreen({ ustadz }: { ustadz: Ustadz }) {
             {ustadz.bio}
           </p>
         </div>
-        <SectionTitle title="Kitab & kajian tematik" />
-        <IonList lines="none">
-          {series.map((s, i) => (
-            <SeriesTile key={`${s.id}-${i}`} series={s} />
-          ))}
-        </IonList>
-        <SectionTitle title="Kajian terbaru" />
-        <IonList lines="none">
-          {latest.map((episode) => (
-            <EpisodeTile key={episode.id} episode={episode} queue={latest} showSeries />
-          ))}
-        </IonList>
+        <SeriesAndLatest series={series} latest={latest} />
         <div className="browse-end" />
       </IonContent>
     </IonPage>
