@@ -11,7 +11,11 @@ export function interleavedMedians(bodies: Array<() => void>, runs: number, warm
       if (round >= warmup) times[i].push(performance.now() - start);
     });
   }
-  return times.map((list) => list.sort((a, b) => a - b)[Math.floor(list.length / 2)]);
+  return times.map(median);
+}
+
+export function median(values: readonly number[]): number {
+  return [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 }
 
 export function medianMs(body: () => void, runs: number, warmup?: number): number {

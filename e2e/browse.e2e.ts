@@ -1,60 +1,22 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectCatalogStatus, openApp } from './support/app';
-import { ContentServerProcess } from './support/content-server';
-import { watchAudio, withEngine } from './support/listening';
+import { openReadyApp, passWelcome, path } from './support/app';
+import { contentServerPerTest } from './support/content-server';
+import { openPush, withEngine } from './support/engine';
+import { PLAYBACK, watchAudio } from './support/listening';
+import { seedStringList } from './support/preferences';
+import { screenshot } from './support/screenshot';
 
-let server: ContentServerProcess;
+const server = contentServerPerTest();
 
 test.beforeEach(async ({ page }) => {
-  server = await ContentServerProcess.start();
   await watchAudio(page);
 });
 
-test.afterEach(async ({ page }) => {
-  await page.context().close();
-  await server.down();
-});
-
-const SHOTS = '/tmp/numira-shots/browse';
-
-/** Real playback needs a moment to load and start on a busy machine. */
-const PLAYBACK = { timeout: 15_000 };
-
-const path = (page: Page) => new URL(page.url()).pathname;
 const shown = (page: Page, pageClass: string) => page.locator(`.${pageClass}:not(.ion-page-hidden)`);
 /** The series page titled `title`, still there while another page slides over or away. */
 const seriesPage = (page: Page, title: string) =>
   page.locator('.series-page', { has: page.locator('ion-title', { hasText: title }) });
 const mainButton = (series: Locator) => series.locator('.series-progress-row ion-button');
-
-/** A screenshot once every page transition has come to rest. */
-async function shoot(page: Page, name: string): Promise<void> {
-  const moving = () =>
-    page.evaluate(
-      () =>
-        document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity)
-          .length,
-    );
-  await expect.poll(moving).toBe(0);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-/** Episodes heard to the end in an earlier session; written once, so reloads keep what the app wrote. */
-async function seedFinished(page: Page, ids: string[]): Promise<void> {
-  await page.addInitScript((value) => {
-    if (localStorage.getItem('numira:finished') === null) {
-      localStorage.setItem('numira:finished', JSON.stringify({ type: 'stringList', value }));
-    }
-  }, ids);
-}
-
-/** A push notification the listener tapped, naming a series or an announcement. */
-function openPush(page: Page, target: { series?: string; announcement?: string }): Promise<void> {
-  return page.evaluate((t) => {
-    const numira = (window as unknown as { __numira: { PushService: { opened: { value: unknown } } } }).__numira;
-    numira.PushService.opened.value = { seriesId: t.series ?? null, episodeId: null, announcementId: t.announcement ?? null, url: null };
-  }, target);
-}
 
 /** Counts the app's requests for single announcement records. */
 function countRecordRequests(page: Page): { count: number } {
@@ -65,14 +27,10 @@ function countRecordRequests(page: Page): { count: number } {
   return seen;
 }
 
-async function openAt(page: Page, pathname: string): Promise<void> {
-  await openApp(page, server.url + pathname);
-  await expectCatalogStatus(page, 'ready');
-}
-
 test('a series opened from its tile: header, episodes, and the main button following playback', async ({ page }) => {
-  await seedFinished(page, ['riyadhus-01']);
-  await openAt(page, '/app/beranda/category/hadits');
+  // Heard to the end in an earlier session.
+  await seedStringList(page, 'finished', ['riyadhus-01']);
+  await openReadyApp(page, `${server.url}/app/beranda/category/hadits`);
   await shown(page, 'category-page').locator('ion-item.series-row', { hasText: 'Riyadhus Shalihin' }).click();
 
   await expect.poll(() => path(page)).toBe('/app/beranda/series/riyadhus');
@@ -87,7 +45,7 @@ test('a series opened from its tile: header, episodes, and the main button follo
   await expect(series.locator('.episode-tile').first().getByLabel('Selesai')).toBeVisible();
   await expect(series.getByRole('progressbar', { name: 'Pertemuan selesai' })).toHaveAttribute('aria-valuenow', '1');
   await expect(mainButton(series)).toHaveText('Lanjut pertemuan 2');
-  await shoot(page, 'series');
+  await screenshot(page, 'browse/series');
 
   await mainButton(series).click();
   await expect(mainButton(series)).toHaveText('Jeda', PLAYBACK);
@@ -95,7 +53,7 @@ test('a series opened from its tile: header, episodes, and the main button follo
     .poll(() => withEngine(page, ({ controller }) => [controller.current?.id, controller.queue.map((e) => e.id)]))
     .toEqual(['riyadhus-02', ['riyadhus-01', 'riyadhus-02', 'riyadhus-03']]);
   await expect(series.locator('.episode-tile-number').nth(1).getByLabel('Sedang diputar')).toBeVisible();
-  await shoot(page, 'series-playing');
+  await screenshot(page, 'browse/series-playing');
 
   await mainButton(series).click();
   await expect(mainButton(series)).toHaveText('Lanjutkan');
@@ -118,7 +76,7 @@ test('a series opened from its tile: header, episodes, and the main button follo
 });
 
 test('the teacher page from a series, and the category page folding its top into the bar', async ({ page }) => {
-  await openAt(page, '/app/beranda/series/riyadhus');
+  await openReadyApp(page, `${server.url}/app/beranda/series/riyadhus`);
   await seriesPage(page, 'Riyadhus Shalihin').locator('.series-teacher').click();
 
   await expect.poll(() => path(page)).toBe('/app/beranda/ustadz/hamdan');
@@ -129,7 +87,7 @@ test('the teacher page from a series, and the category page folding its top into
   await expect(teacher.locator('.section-title h2')).toHaveText(['Kitab & kajian tematik', 'Kajian terbaru']);
   await expect(teacher.locator('ion-item.series-row')).toHaveText([/Riyadhus Shalihin.*3 pertemuan/]);
   await expect(teacher.locator('.episode-tile-title')).toHaveText(['Bab Taubat', 'Bab Ikhlas dan Menghadirkan Niat', 'Muqaddimah Kitab']);
-  await shoot(page, 'ustadz');
+  await screenshot(page, 'browse/ustadz');
 
   await teacher.locator('.episode-tile-main').first().click();
   await expect.poll(() => withEngine(page, ({ controller }) => controller.current?.id), PLAYBACK).toBe('riyadhus-03');
@@ -137,7 +95,7 @@ test('the teacher page from a series, and the category page folding its top into
   // A short screen, so the category page has room to scroll.
   await page.setViewportSize({ width: 390, height: 560 });
   await page.goto(`${server.url}/app/beranda/category/hadits`);
-  await page.getByRole('button', { name: 'Bismillah' }).click();
+  await passWelcome(page);
   const category = shown(page, 'category-page');
   await expect(category.locator('.category-bar-title')).toHaveText('Hadits');
   await expect(category.locator('.category-hero-arabic')).toHaveText('الحديث');
@@ -145,22 +103,22 @@ test('the teacher page from a series, and the category page folding its top into
   await expect(category.locator('.episode-tile-title')).toHaveCount(3);
   const titleTop = async () => (await category.locator('.category-bar-title').boundingBox())!.y;
   expect(await titleTop()).toBeGreaterThan(100);
-  await shoot(page, 'category');
+  await screenshot(page, 'browse/category');
 
   await category.locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToPoint(0, 400));
   await expect.poll(() => category.evaluate((el) => el.style.getPropertyValue('--collapse'))).toBe('1');
   await expect.poll(titleTop).toBeLessThan(56);
-  await shoot(page, 'category-folded');
+  await screenshot(page, 'browse/category-folded');
 
   await page.goto(`${server.url}/app/beranda/category/tidak-ada`);
-  await page.getByRole('button', { name: 'Bismillah' }).click();
+  await passWelcome(page);
   await expect(shown(page, 'category-page').locator('.category-bar-title')).toHaveText('Kajian');
   await expect(shown(page, 'category-page').locator('.episode-tile, ion-item.series-row')).toHaveCount(0);
 });
 
 test('an announcement by id the catalogue lacks: fetched once, picture full screen, link outside', async ({ page }) => {
   const records = countRecordRequests(page);
-  await openAt(page, '/app/pustaka');
+  await openReadyApp(page, `${server.url}/app/pustaka`);
   await openPush(page, { announcement: 'kajian-akbar-2027' });
 
   await expect.poll(() => path(page)).toBe('/app/beranda/announcement/kajian-akbar-2027');
@@ -175,7 +133,7 @@ test('an announcement by id the catalogue lacks: fetched once, picture full scre
   await expect(notice.locator('.announcement-picture-waiting')).toHaveCount(0);
   await expect(notice.getByRole('button', { name: 'Daftar sekarang' })).toBeVisible();
   expect(records.count).toBe(1);
-  await shoot(page, 'announcement');
+  await screenshot(page, 'browse/announcement');
 
   await notice.getByRole('button', { name: 'Lihat gambar' }).click();
   await expect.poll(() => path(page)).toBe('/picture');
@@ -184,7 +142,7 @@ test('an announcement by id the catalogue lacks: fetched once, picture full scre
   await expect(page.locator('ion-tab-bar')).toBeHidden();
   const zoom = viewer.locator('.pinch-zoom');
   await expect(zoom).toHaveAttribute('data-scale', '1');
-  await shoot(page, 'picture');
+  await screenshot(page, 'browse/picture');
 
   // Two fingers spreading apart from 100 to 300 apart triple the size.
   const box = (await zoom.boundingBox())!;
@@ -209,7 +167,7 @@ test('an announcement by id the catalogue lacks: fetched once, picture full scre
   await page.mouse.move(cx, cy);
   await page.mouse.wheel(0, -2000);
   await expect(zoom).toHaveAttribute('data-scale', '5');
-  await shoot(page, 'picture-zoomed');
+  await screenshot(page, 'browse/picture-zoomed');
 
   await viewer.getByRole('button', { name: 'Kembali' }).click();
   await expect.poll(() => path(page)).toBe('/app/beranda/announcement/kajian-akbar-2027');
@@ -226,7 +184,7 @@ test('an announcement by id the catalogue lacks: fetched once, picture full scre
 
 test('an announcement the catalogue holds needs no request; an unknown id shows the failure view', async ({ page }) => {
   const records = countRecordRequests(page);
-  await openAt(page, '/app/beranda');
+  await openReadyApp(page, `${server.url}/app/beranda`);
 
   await openPush(page, { announcement: 'jadwal-ramadhan-1448' });
   await expect.poll(() => path(page)).toBe('/app/beranda/announcement/jadwal-ramadhan-1448');
@@ -243,18 +201,18 @@ test('an announcement the catalogue holds needs no request; an unknown id shows 
   await expect(missing.getByText('Pengumuman tidak ditemukan atau sudah tidak tayang.')).toBeVisible();
   await expect(missing.locator('ion-spinner')).toHaveCount(0);
   expect(records.count).toBe(1);
-  await shoot(page, 'announcement-missing');
+  await screenshot(page, 'browse/announcement-missing');
 });
 
 test('the home strip: a lone card spans the screen and opens its announcement without a request', async ({ page }) => {
   const records = countRecordRequests(page);
-  await openAt(page, '/app/beranda');
+  await openReadyApp(page, `${server.url}/app/beranda`);
   const card = page.locator('.announcement-card');
   await expect(card).toHaveCount(1);
   await expect(card).toContainText('Jadwal Kajian Ramadhan 1448 H');
   await expect(card).toContainText('5 Des 2026');
   await expect(card.locator('.announcement-card-picture ion-icon')).toBeVisible();
-  await shoot(page, 'home-strip');
+  await screenshot(page, 'browse/home-strip');
   const box = (await card.boundingBox())!;
   expect([box.x, box.width, box.height]).toEqual([16, 390 - 32, 190]);
 

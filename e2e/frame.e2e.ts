@@ -1,12 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectCatalogStatus, openApp } from './support/app';
-import { ContentServerProcess } from './support/content-server';
-import { withEngine } from './support/listening';
+import { expectCatalogStatus, openApp, openHome, pageTitle, passWelcome, path, selectedTab, tab } from './support/app';
+import { contentServerPerTest } from './support/content-server';
+import { openPush, tapNotification, withEngine } from './support/engine';
+import { screenshot } from './support/screenshot';
 
-let server: ContentServerProcess;
+const server = contentServerPerTest();
 
 test.beforeEach(async ({ page }) => {
-  server = await ContentServerProcess.start();
   // A browser tab cannot be closed by its page; count the app's attempts instead.
   await page.addInitScript(() => {
     window.close = () => {
@@ -15,48 +15,14 @@ test.beforeEach(async ({ page }) => {
   });
 });
 
-test.afterEach(async () => {
-  await server.down();
-});
-
-// Kept for looking at after a run; outside test-results, which each run clears.
-const SHOTS = '.e2e/screens/frame';
-
-interface FrameWindow {
-  __numira: {
-    ibadah: { notificationTap: { value: string | null } };
-    PushService: {
-      opened: { value: unknown };
-      received: { value: unknown };
-    };
-  };
-  __closed?: number;
-}
-
-/** A tapped local notification, as the scheduler's tap callback hands it in. */
-function tapNotification(page: Page, payload: string): Promise<void> {
-  return page.evaluate((p) => {
-    (window as unknown as FrameWindow).__numira.ibadah.notificationTap.value = p;
-  }, payload);
-}
-
-/** A push notification the listener tapped, with the data keys of the message. */
-function openPush(page: Page, data: Partial<Record<'series' | 'episode' | 'announcement' | 'url', string>>): Promise<void> {
-  return page.evaluate((d) => {
-    const { PushService } = (window as unknown as FrameWindow).__numira;
-    PushService.opened.value = {
-      seriesId: d.series ?? null,
-      episodeId: d.episode ?? null,
-      announcementId: d.announcement ?? null,
-      url: d.url ?? null,
-    };
-  }, data);
-}
-
 function receivePush(page: Page, message: { data: Record<string, string>; notification: { title: string; body: string } }) {
-  return page.evaluate((m) => {
-    (window as unknown as FrameWindow).__numira.PushService.received.value = m;
-  }, message);
+  return withEngine(
+    page,
+    ({ PushService }, m) => {
+      PushService.received.value = m;
+    },
+    message,
+  );
 }
 
 /** The system back gesture of a phone, as its shell reports it to the page. */
@@ -66,17 +32,7 @@ async function systemBack(page: Page): Promise<void> {
   await page.evaluate(() => void document.dispatchEvent(new Event('backbutton')));
 }
 
-const tab = (page: Page, name: string) => page.locator(`ion-tab-button[tab="${name}"]`);
-const selectedTab = (page: Page) => page.locator('ion-tab-button.tab-selected');
-const pageTitle = (page: Page, title: string) => page.locator('ion-title', { hasText: title });
-const path = (page: Page) => new URL(page.url()).pathname;
 const playlistTile = (page: Page) => page.locator('ion-item.playlist-tile', { hasText: 'Pilihan Pekan Ini' });
-
-async function openFrame(page: Page): Promise<void> {
-  await openApp(page, server.url);
-  await expectCatalogStatus(page, 'ready');
-  await expect(selectedTab(page)).toHaveAttribute('tab', 'beranda');
-}
 
 test('welcome screen greets, then "Bismillah" shows the four tabs', async ({ page }) => {
   await page.goto(server.url);
@@ -90,20 +46,18 @@ test('welcome screen greets, then "Bismillah" shows the four tabs', async ({ pag
   for (const text of parts) await expect(page.getByText(text, { exact: true })).toBeVisible();
   const tops = await Promise.all(parts.map(async (text) => (await page.getByText(text, { exact: true }).boundingBox())!.y));
   expect([...tops].sort((a, b) => a - b)).toEqual(tops);
-  await page.waitForTimeout(1300);
-  await page.screenshot({ path: `${SHOTS}/welcome.png` });
+  await screenshot(page, 'frame/welcome');
 
   await page.getByRole('button', { name: 'Bismillah' }).click();
   await expect(page.getByText('Bismillah')).toBeHidden();
   await expect(page.locator('ion-tab-button')).toHaveText(['Beranda', 'Ibadah', 'Cari', 'Pustaka']);
   await expect(selectedTab(page)).toHaveAttribute('tab', 'beranda');
   expect(path(page)).toBe('/app/beranda');
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: `${SHOTS}/shell.png` });
+  await screenshot(page, 'frame/shell');
 });
 
 test('back from the root of "Pustaka" goes to "Beranda", and from there leaves the app', async ({ page }) => {
-  await openFrame(page);
+  await openHome(page, server.url);
 
   await tab(page, 'pustaka').click();
   await expect(selectedTab(page)).toHaveAttribute('tab', 'pustaka');
@@ -119,12 +73,12 @@ test('back from the root of "Pustaka" goes to "Beranda", and from there leaves t
   await expect.poll(() => path(page)).toBe('/app/beranda');
 
   await systemBack(page);
-  await expect.poll(() => page.evaluate(() => (window as unknown as FrameWindow).__closed ?? 0)).toBe(1);
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __closed?: number }).__closed ?? 0)).toBe(1);
   await expect(selectedTab(page)).toHaveAttribute('tab', 'beranda');
 });
 
 test('each tab keeps its pages; back goes back within the tab; tapping the visible tab pops it to its root', async ({ page }) => {
-  await openFrame(page);
+  await openHome(page, server.url);
   await tab(page, 'pustaka').click();
   await playlistTile(page).click();
   await expect.poll(() => path(page)).toBe('/app/pustaka/playlist/pilihan');
@@ -145,7 +99,7 @@ test('each tab keeps its pages; back goes back within the tab; tapping the visib
   // Every page has an address: a reload lands on the same page.
   await playlistTile(page).click();
   await page.reload();
-  await page.getByRole('button', { name: 'Bismillah' }).click();
+  await passWelcome(page);
   await expect.poll(() => path(page)).toBe('/app/pustaka/playlist/pilihan');
   await expect(selectedTab(page)).toHaveAttribute('tab', 'pustaka');
 });
@@ -163,7 +117,7 @@ test('a launch by the morning dzikir reminder skips the welcome and opens the re
 });
 
 test('a tapped reminder while the app runs: the worship tab, popped to its root, with the reader on it', async ({ page }) => {
-  await openFrame(page);
+  await openHome(page, server.url);
   await tapNotification(page, 'dzikir:petang');
   await expect(pageTitle(page, 'Dzikir petang')).toBeVisible();
   expect(path(page)).toBe('/app/ibadah/dzikir/petang');
@@ -179,7 +133,7 @@ test('a tapped reminder while the app runs: the worship tab, popped to its root,
   await expect.poll(() => path(page)).toBe('/app/ibadah/dzikir/pagi');
   await systemBack(page);
   await expect.poll(() => path(page)).toBe('/app/ibadah');
-  await expect(page.evaluate(() => (window as unknown as FrameWindow).__numira.ibadah.notificationTap.value)).resolves.toBeNull();
+  await expect(withEngine(page, ({ ibadah }) => ibadah.notificationTap.value)).resolves.toBeNull();
 });
 
 test('a tapped prayer reminder without a catalogue opens the worship page above the start-up screen', async ({ page }) => {
@@ -198,7 +152,7 @@ test('a tapped prayer reminder without a catalogue opens the worship page above 
 });
 
 test('opened push messages: announcement first, then a known episode, a series, a link', async ({ page }) => {
-  await openFrame(page);
+  await openHome(page, server.url);
   await tab(page, 'pustaka').click();
 
   await openPush(page, { announcement: 'jadwal-ramadhan-1448', episode: 'riyadhus-02' });
@@ -211,7 +165,8 @@ test('opened push messages: announcement first, then a known episode, a series, 
 
   await openPush(page, { episode: 'riyadhus-03' });
   await expect.poll(() => path(page)).toBe('/player');
-  await expect(page.getByText('Bab Taubat').first()).toBeVisible();
+  // The home tab below lists the episode too, once it plays; look on the player itself.
+  await expect(page.locator('.player-page').getByText('Bab Taubat').first()).toBeVisible();
   await expect
     .poll(() => withEngine(page, ({ controller }) => controller.queue.map((e) => e.id)))
     .toEqual(['riyadhus-01', 'riyadhus-02', 'riyadhus-03']);
@@ -229,7 +184,7 @@ test('opened push messages: announcement first, then a known episode, a series, 
 });
 
 test('a message arriving in front shows a bar; "Buka" opens its series', async ({ page }) => {
-  await openFrame(page);
+  await openHome(page, server.url);
   await receivePush(page, {
     data: { series: 'riyadhus' },
     notification: { title: 'Kajian baru', body: 'Riyadhus Shalihin pertemuan 4 sudah tayang. Dengarkan sekarang juga.' },
@@ -237,8 +192,7 @@ test('a message arriving in front shows a bar; "Buka" opens its series', async (
   const bar = page.locator('ion-toast.push-bar');
   await expect(bar).toBeVisible();
   await expect(bar.locator('.toast-header')).toHaveText('Kajian baru');
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/push-bar.png` });
+  await screenshot(page, 'frame/push-bar');
   await page.waitForTimeout(6500);
   await expect(bar).toBeVisible();
   await bar.getByRole('button', { name: 'Buka' }).click();
@@ -246,7 +200,7 @@ test('a message arriving in front shows a bar; "Buka" opens its series', async (
 });
 
 test('a message without data shows a bar without action that goes after 6 s', async ({ page }) => {
-  await openFrame(page);
+  await openHome(page, server.url);
   await receivePush(page, { data: {}, notification: { title: 'Info', body: 'Kajian libur pekan ini.' } });
   const bar = page.locator('ion-toast.push-bar');
   await expect(bar).toBeVisible();
@@ -264,7 +218,7 @@ test('a push opened while the welcome screen shows goes straight to the frame', 
 });
 
 test('episode tiles show their listening state; the action sheet opens pages on the same tab', async ({ page }) => {
-  await openFrame(page);
+  await openHome(page, server.url);
   await withEngine(page, ({ controller, Catalog }) => {
     for (const id of ['riyadhus-01', 'keluarga-sakinah-01', 'riyadhus-02']) controller.toggleFavorite(Catalog.episodeById(id)!);
   });
@@ -277,8 +231,7 @@ test('episode tiles show their listening state; the action sheet opens pages on 
 
   await tile.locator('.episode-tile-main').click();
   await expect(tile.locator('.episode-tile-title')).toHaveClass(/gold/);
-  await page.waitForTimeout(800);
-  await page.screenshot({ path: `${SHOTS}/tiles.png` });
+  await screenshot(page, 'frame/tiles');
 
   // A long press opens the same sheet as the tile's "Pilihan lain" button.
   await expect(tile.locator('ion-button[title="Pilihan lain"]')).toBeVisible();
@@ -291,15 +244,14 @@ test('episode tiles show their listening state; the action sheet opens pages on 
     'Lihat kitab',
     'Lihat profil Ustadz Hamdan Syarifuddin',
   ]);
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `${SHOTS}/episode-actions.png` });
+  await screenshot(page, 'frame/episode-actions');
   await sheet.getByText('Lihat kitab').click();
   await expect.poll(() => path(page)).toBe('/app/pustaka/series/riyadhus');
   await expect(selectedTab(page)).toHaveAttribute('tab', 'pustaka');
 });
 
 test('from the full player, the action sheet opens the series page above the tabs', async ({ page }) => {
-  await openFrame(page);
+  await openHome(page, server.url);
   await openPush(page, { episode: 'riyadhus-02' });
   await expect.poll(() => path(page)).toBe('/player');
   await page.locator('.player-page ion-button[title="Pilihan lain"]').click();

@@ -1,42 +1,22 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectCatalogStatus, openApp, passWelcome } from './support/app';
-import { ContentServerProcess } from './support/content-server';
-import { withEngine } from './support/listening';
+import { expectCatalogStatus, openHome, passWelcome, path, selectedTab, tab } from './support/app';
+import { contentServerPerTest } from './support/content-server';
+import { withEngine } from './support/engine';
+import { screenshot } from './support/screenshot';
 
-let server: ContentServerProcess;
+const server = contentServerPerTest();
 
 test.beforeEach(async ({ page }) => {
-  server = await ContentServerProcess.start();
   // A Monday morning in Jakarta (the journeys' time zone): between subuh and dzuhur.
   await page.clock.setFixedTime(new Date('2027-01-11T07:30:00+07:00'));
 });
 
-test.afterEach(async () => {
-  await server.down();
-});
-
-// Kept for looking at after a run; outside test-results, which each run clears.
-const SHOTS = '.e2e/screens/home-search';
-
-interface IbadahWindow {
-  __numira: { ibadah: { next: { prayer: { label: string }; time: Date } } };
-}
-
 const home = (page: Page) => page.locator('.home-page');
-const tab = (page: Page, name: string) => page.locator(`ion-tab-button[tab="${name}"]`);
-const selectedTab = (page: Page) => page.locator('ion-tab-button.tab-selected');
-const path = (page: Page) => new URL(page.url()).pathname;
 const sectionTitles = (scope: Locator) => scope.locator('.section-title h2');
 const tileTitles = (scope: Locator) => scope.locator('.episode-tile-title');
 const refresher = (page: Page) => home(page).locator('ion-refresher');
 const offlineNotice = (page: Page) =>
   page.getByText('Sedang offline. Menampilkan kajian yang tersimpan; tarik ke bawah untuk memuat ulang.');
-
-async function openHome(page: Page): Promise<void> {
-  await openApp(page, server.url);
-  await expectCatalogStatus(page, 'ready');
-  await expect(selectedTab(page)).toHaveAttribute('tab', 'beranda');
-}
 
 /** Top edges of the elements, in the order given. */
 async function tops(locators: Locator[]): Promise<number[]> {
@@ -55,7 +35,7 @@ async function pullDown(page: Page): Promise<void> {
 }
 
 test('home greets by the hour, shows its sections in order and the chip opens "Ibadah"', async ({ page }) => {
-  await openHome(page);
+  await openHome(page, server.url);
   const greeting = page.getByText('Selamat pagi, awali hari dengan ilmu', { exact: true });
   const header = [
     home(page).getByText('Numira', { exact: true }),
@@ -70,8 +50,8 @@ test('home greets by the hour, shows its sections in order and the chip opens "I
   expect(salam < title && title < greet && greet < chip).toBe(true);
 
   // The next prayer after 07:30 is dzuhur, with its time and the time left.
-  const next = await page.evaluate(() => {
-    const { prayer, time } = (window as unknown as IbadahWindow).__numira.ibadah.next;
+  const next = await withEngine(page, ({ ibadah }) => {
+    const { prayer, time } = ibadah.next;
     const hm = (n: number) => String(n).padStart(2, '0');
     return { label: prayer.label, hm: `${hm(time.getHours())}:${hm(time.getMinutes())}` };
   });
@@ -104,9 +84,8 @@ test('home greets by the hour, shows its sections in order and the chip opens "I
     'Muqaddimah Kitab',
   ]);
   await expect(offlineNotice(page)).toBeHidden();
-  await page.waitForTimeout(900);
-  await page.screenshot({ path: `${SHOTS}/home.png` });
-  await page.screenshot({ path: `${SHOTS}/home-full.png`, fullPage: true });
+  await screenshot(page, 'home-search/home');
+  await screenshot(page, 'home-search/home-full', { fullPage: true });
 
   // Category chips and teachers open their pages on this tab's stack.
   await home(page).locator('.home-category-chip', { hasText: 'Akhlak & Tazkiyah' }).click();
@@ -125,13 +104,13 @@ test('home greets by the hour, shows its sections in order and the chip opens "I
 
 test('after isya the greeting is the evening one and the chip shows tomorrow\'s subuh', async ({ page }) => {
   await page.clock.setFixedTime(new Date('2027-01-11T21:00:00+07:00'));
-  await openHome(page);
+  await openHome(page, server.url);
   await expect(page.getByText('Selamat malam, tutup hari dengan ilmu', { exact: true })).toBeVisible();
   await expect(home(page).locator('.next-prayer-chip')).toHaveText(/^Subuh 04:\d\d · 7 jam \d+ menit lagi$/);
 });
 
 test('an episode heard comes back under "Lanjutkan mendengarkan" and plays on through its series', async ({ page }) => {
-  await openHome(page);
+  await openHome(page, server.url);
   await expect(home(page).getByText('Lanjutkan mendengarkan')).toBeHidden();
   await tileTitles(home(page)).filter({ hasText: 'Bab Taubat' }).click();
   await expect(sectionTitles(home(page)).nth(3)).toHaveText('Lanjutkan mendengarkan');
@@ -143,7 +122,7 @@ test('an episode heard comes back under "Lanjutkan mendengarkan" and plays on th
   await expect
     .poll(() => withEngine(page, ({ controller }) => [controller.queue.map((e) => e.id), controller.currentIndex]))
     .toEqual([['riyadhus-01', 'riyadhus-02', 'riyadhus-03'], 2]);
-  await page.screenshot({ path: `${SHOTS}/continue.png` });
+  await screenshot(page, 'home-search/continue');
 
   await home(page).getByRole('button', { name: 'Lihat semua' }).click();
   await expect.poll(() => path(page)).toBe('/app/beranda/series/keluarga-sakinah');
@@ -152,7 +131,7 @@ test('an episode heard comes back under "Lanjutkan mendengarkan" and plays on th
 test('a cached start without server shows the offline notice; pulling down ends its spinner and clears it once the server answers', async ({
   page,
 }) => {
-  await openHome(page);
+  await openHome(page, server.url);
   await expect.poll(() => page.evaluate(() => localStorage.getItem('numira:catalog_cache') !== null)).toBe(true);
 
   let answer: 'refuse' | 'serve' = 'refuse';
@@ -170,13 +149,12 @@ test('a cached start without server shows the offline notice; pulling down ends 
   const [notice, firstSection] = await tops([offlineNotice(page), sectionTitles(home(page)).first()]);
   expect(notice).toBeLessThan(firstSection);
   expect(notice).toBeGreaterThan((await tops([home(page).locator('.next-prayer-chip')]))[0]);
-  await page.waitForTimeout(900);
-  await page.screenshot({ path: `${SHOTS}/offline.png` });
+  await screenshot(page, 'home-search/offline');
 
   // Still no server: the spinner turns while the download is out, then stops; the notice stays.
   await pullDown(page);
   await expect(refresher(page)).toHaveClass(/refresher-refreshing/);
-  await page.screenshot({ path: `${SHOTS}/refreshing.png` });
+  await screenshot(page, 'home-search/refreshing', { settle: false });
   await expect(refresher(page)).not.toHaveClass(/refresher-active/);
   await expectCatalogStatus(page, 'offline');
   await expect(offlineNotice(page)).toBeVisible();
@@ -190,21 +168,20 @@ test('a cached start without server shows the offline notice; pulling down ends 
 });
 
 test('search finds teachers, series and episodes by their words; the categories open their pages', async ({ page }) => {
-  await openHome(page);
+  await openHome(page, server.url);
   await tab(page, 'cari').click();
   const search = page.locator('.search-page');
   const field = search.getByPlaceholder('Kitab, ustadz, atau judul kajian');
   await expect(search.getByText('Cari kajian', { exact: true })).toBeVisible();
   await expect(search.locator('.search-category')).toHaveText(['Haditsالحديث', 'Akhlak & Tazkiyahالأخلاق']);
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `${SHOTS}/search-browse.png` });
+  await screenshot(page, 'home-search/search-browse');
 
   // A teacher by part of the name, in capitals: the teacher, and the series through its teacher.
   await field.fill('SYARIFUDDIN');
   await expect(sectionTitles(search)).toHaveText(['Ustadz', 'Kitab & kajian tematik']);
   await expect(search.locator('.search-ustadz')).toHaveText([/Ustadz Hamdan Syarifuddin1 kitab$/]);
   await expect(search.locator('.series-row')).toHaveText([/Riyadhus ShalihinUstadz Hamdan Syarifuddin · 3 pertemuan$/]);
-  await page.screenshot({ path: `${SHOTS}/search-teacher.png` });
+  await screenshot(page, 'home-search/search-teacher');
 
   // The book's author written without its hyphen finds the series alone.
   await field.fill('annawawi');
@@ -218,14 +195,14 @@ test('search finds teachers, series and episodes by their words; the categories 
   await field.fill("ba'b");
   await expect(sectionTitles(search)).toHaveText(['Kajian (2)']);
   await expect(tileTitles(search)).toHaveText(['Bab Ikhlas dan Menghadirkan Niat', 'Bab Taubat']);
-  await page.screenshot({ path: `${SHOTS}/search-episodes.png` });
+  await screenshot(page, 'home-search/search-episodes');
 
   await field.fill("  Zakat'  ");
   await expect(search.getByText(`Tidak ada hasil untuk "Zakat'"`, { exact: true })).toBeVisible();
   await expect(
     search.getByText('Coba kata lain, misalnya nama kitab (Tauhid, Arbain) atau topik (wudhu, sabar).', { exact: true }),
   ).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/search-empty.png` });
+  await screenshot(page, 'home-search/search-empty');
 
   await search.locator('ion-button[title="Hapus pencarian"]').click();
   await expect(field).toHaveValue('');

@@ -1,34 +1,25 @@
-import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
-import { expectCatalogStatus, openApp, passWelcome } from './support/app';
-import { ContentServerProcess } from './support/content-server';
-import { audioState, watchAudio, withEngine } from './support/listening';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectCatalogStatus, openApp, openReadyApp, passWelcome, tab } from './support/app';
+import { contentServerPerTest } from './support/content-server';
+import { withEngine } from './support/engine';
+import { audioState, PLAYBACK, watchAudio } from './support/listening';
+import { seedStringList, storedPreference } from './support/preferences';
+import { screenshot } from './support/screenshot';
 
-let server: ContentServerProcess;
+const server = contentServerPerTest();
 
 test.beforeEach(async ({ page }) => {
-  server = await ContentServerProcess.start();
   await watchAudio(page);
 });
 
-test.afterEach(async () => {
-  await server.down();
-});
-
-/** Real playback needs a moment to load and start on a busy machine. */
-const PLAYBACK = { timeout: 15_000 };
-
-/** A history left by an earlier session, most recent first; written once, so reloads keep what the app wrote. */
+/** A history left by an earlier session, most recent first. */
 async function seedHistory(page: Page, ids: string[]): Promise<void> {
-  await page.addInitScript((value) => {
-    if (localStorage.getItem('numira:history') === null) {
-      localStorage.setItem('numira:history', JSON.stringify({ type: 'stringList', value }));
-    }
-  }, ids);
+  await seedStringList(page, 'history', ids);
 }
 
-async function openLibraryTab(page: Page, tab: RegExp): Promise<void> {
-  await page.locator('ion-tab-button', { hasText: 'Pustaka' }).click();
-  await page.locator('ion-segment-button', { hasText: tab }).click();
+async function openLibraryTab(page: Page, segment: RegExp): Promise<void> {
+  await tab(page, 'pustaka').click();
+  await page.locator('ion-segment-button', { hasText: segment }).click();
 }
 
 const library = (page: Page) => page.locator('.library-page');
@@ -39,18 +30,6 @@ const toast = (page: Page) => page.locator('ion-toast.message-bar:not(.overlay-h
 
 async function audioTime(page: Page): Promise<number> {
   return (await audioState(page))?.time ?? -1;
-}
-
-/** A screenshot once every page transition, sheet and message bar has come to rest. */
-async function shoot(page: Page, info: TestInfo, name: string): Promise<void> {
-  const moving = () =>
-    page.evaluate(
-      () =>
-        document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity)
-          .length,
-    );
-  await expect.poll(moving).toBe(0);
-  await page.screenshot({ path: info.outputPath(`${name}.png`) });
 }
 
 /** Where `element` is once it has stopped moving (the player slides in). */
@@ -79,12 +58,11 @@ async function holdSlider(page: Page, slider: Locator, fraction: number): Promis
 
 test('playing from the history: the mini player and the player follow pause, seek, speed and the sleep timer', async ({
   page,
-}, info) => {
+}) => {
   await seedHistory(page, ['riyadhus-03', 'riyadhus-01']);
-  await openApp(page, server.url);
-  await expectCatalogStatus(page, 'ready');
+  await openReadyApp(page, server.url);
   await openLibraryTab(page, /^Riwayat \(2\)$/);
-  await shoot(page, info, 'library-history');
+  await screenshot(page, 'listening-screens/library-history');
 
   // The history itself becomes the queue; the episode moves to its top.
   await library(page).getByText('Muqaddimah Kitab').click();
@@ -93,7 +71,7 @@ test('playing from the history: the mini player and the player follow pause, see
   await expect.poll(() => audioTime(page), PLAYBACK).toBeGreaterThan(0.5);
   await expect(miniPlayer(page).getByRole('button', { name: 'Jeda' })).toBeVisible();
   await expect(library(page).locator('.episode-tile-title').first()).toHaveText('Muqaddimah Kitab');
-  await shoot(page, info, 'mini-player');
+  await screenshot(page, 'listening-screens/mini-player');
 
   await miniPlayer(page).getByText('Muqaddimah Kitab').click();
   await expect(player(page).getByRole('heading', { name: 'Muqaddimah Kitab' })).toBeVisible();
@@ -102,7 +80,7 @@ test('playing from the history: the mini player and the player follow pause, see
   // Last item of the two-entry history queue: no next one; previous always works.
   await expect(player(page).getByRole('button', { name: 'Berikutnya' })).toBeDisabled();
   await expect(player(page).getByRole('button', { name: 'Sebelumnya' })).toBeEnabled();
-  await shoot(page, info, 'player');
+  await screenshot(page, 'listening-screens/player');
 
   await player(page).getByRole('button', { name: 'Jeda' }).click();
   await expect(player(page).getByRole('button', { name: 'Putar' })).toBeVisible();
@@ -165,7 +143,7 @@ test('after a reload the episode resumes from the history at its saved position'
   await expect.poll(() => audioTime(page)).toBeGreaterThan(20);
   const savedAt = Math.floor(await audioTime(page));
   await expect
-    .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('numira:positions') ?? '{"value":"{}"}').value))
+    .poll(async () => (await storedPreference(page, 'positions')) ?? '{}')
     .toContain(`"riyadhus-01":${savedAt}`);
 
   await page.reload();
@@ -181,7 +159,7 @@ test('after a reload the episode resumes from the history at its saved position'
   await expect(player(page).locator('.seek-bar')).toContainText(`0:${savedAt}`);
 });
 
-test('a playlist made from the add-to-playlist sheet; swipe out, undo, rename and delete', async ({ page }, info) => {
+test('a playlist made from the add-to-playlist sheet; swipe out, undo, rename and delete', async ({ page }) => {
   await seedHistory(page, ['riyadhus-01', 'keluarga-sakinah-01']);
   await openApp(page, server.url);
   await openLibraryTab(page, /^Riwayat \(2\)$/);
@@ -205,7 +183,7 @@ test('a playlist made from the add-to-playlist sheet; swipe out, undo, rename an
   await field.pressSequentially('x'.repeat(45));
   await expect(field).toHaveValue('x'.repeat(40));
   await field.fill('  Di perjalanan  ');
-  await shoot(page, info, 'name-dialog');
+  await screenshot(page, 'listening-screens/name-dialog');
   await field.press('Enter');
   await expect(dialog).toBeHidden();
   await expect(toast(page)).toContainText('Ditambahkan ke "Di perjalanan"');
@@ -216,20 +194,20 @@ test('a playlist made from the add-to-playlist sheet; swipe out, undo, rename an
   await page.getByText('Tambah ke playlist', { exact: true }).click();
   await expect(sheet.getByText('1 kajian')).toBeVisible();
   await expect(sheet.getByLabel('Sudah ada')).toBeVisible();
-  await shoot(page, info, 'add-to-playlist-sheet');
+  await screenshot(page, 'listening-screens/add-to-playlist-sheet');
   await sheet.getByText('Di perjalanan').click();
   await expect(toast(page)).toContainText('Sudah ada di "Di perjalanan"');
 
   await page.locator('ion-segment-button', { hasText: /^Playlist \(1\)$/ }).click();
   await expect(library(page).getByText('Playlist kamu · 1 kajian')).toBeVisible();
-  await shoot(page, info, 'library-playlists');
+  await screenshot(page, 'listening-screens/library-playlists');
   await library(page).getByText('Di perjalanan').click();
 
   const view = playlistPage(page);
   await expect(view.getByRole('heading', { name: 'Di perjalanan' })).toBeVisible();
   await expect(view.getByText('Playlist kamu · 1 kajian · 0 mnt')).toBeVisible();
   await expect(view.getByRole('button', { name: 'Putar' })).toBeEnabled();
-  await shoot(page, info, 'playlist');
+  await screenshot(page, 'listening-screens/playlist');
 
   // Swiped from the end edge toward the start edge: out, with a way back.
   const tile = view.locator('ion-item-sliding').first();
@@ -241,7 +219,7 @@ test('a playlist made from the add-to-playlist sheet; swipe out, undo, rename an
   await expect(toast(page)).toContainText('"Muqaddimah Kitab" dikeluarkan dari playlist');
   await expect(view.getByText('Playlist masih kosong')).toBeVisible();
   await expect(view.getByRole('button', { name: 'Putar' })).toBeDisabled();
-  await shoot(page, info, 'playlist-swiped-out');
+  await screenshot(page, 'listening-screens/playlist-swiped-out');
   await toast(page).getByRole('button', { name: 'Urungkan' }).click();
   await expect(view.getByText('Muqaddimah Kitab')).toBeVisible();
   await expect(view.getByText('Playlist kamu · 1 kajian · 0 mnt')).toBeVisible();

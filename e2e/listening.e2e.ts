@@ -1,24 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectCatalogStatus, openApp, passWelcome } from './support/app';
-import { ContentServerProcess } from './support/content-server';
-import { audioState, storedPreference, watchAudio, withEngine, type ListeningWindow } from './support/listening';
+import { expectCatalogStatus, openReadyApp, passWelcome } from './support/app';
+import { contentServerPerTest } from './support/content-server';
+import { withEngine } from './support/engine';
+import { audioState, PLAYBACK, watchAudio, type ListeningWindow } from './support/listening';
+import { storedPreference } from './support/preferences';
 
-let server: ContentServerProcess;
+const server = contentServerPerTest();
 
 test.beforeEach(async ({ page }) => {
-  server = await ContentServerProcess.start();
   await watchAudio(page);
 });
 
-test.afterEach(async ({ page }) => {
-  // The browser may hold a connection it opened ahead and never used, and the server's
-  // shutdown waits for it; closing the browser context first releases it.
-  await page.context().close();
-  await server.down();
-});
-
-/** Real playback needs a moment to load and start on a busy machine. */
-const PLAYBACK = { timeout: 15_000 };
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 
 /** Plays riyadhus-02 (12 s) and riyadhus-03 (21 s) as one queue, starting at `index`. */
@@ -83,8 +75,7 @@ function finishedState(page: Page) {
 test('two episodes play as one queue at 1.5×, advance marks the first finished, the session shows each episode', async ({
   page,
 }) => {
-  await openApp(page, server.url);
-  await expectCatalogStatus(page, 'ready');
+  await openReadyApp(page, server.url);
   await playBothEpisodes(page, 0);
   await expectPlaying(page, 'riyadhus-02.m4a');
 
@@ -129,8 +120,7 @@ test('two episodes play as one queue at 1.5×, advance marks the first finished,
 });
 
 test('the position saved while listening survives a reload and the episode resumes there', async ({ page }) => {
-  await openApp(page, server.url);
-  await expectCatalogStatus(page, 'ready');
+  await openReadyApp(page, server.url);
   await playBothEpisodes(page, 1);
   await expectPlaying(page, 'riyadhus-03.m4a');
 

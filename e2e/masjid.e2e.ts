@@ -1,18 +1,15 @@
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { openApp } from './support/app';
-import { ContentServerProcess } from './support/content-server';
+import { openApp, pageTitle } from './support/app';
+import { contentServerPerTest } from './support/content-server';
+import { withEngine } from './support/engine';
+import { screenshot } from './support/screenshot';
 
-let server: ContentServerProcess;
+const server = contentServerPerTest();
 
 // Central Jakarta, where the fixture's places are.
 const JAKARTA = { latitude: -6.18, longitude: 106.83 };
-// For looking at after a run; kept out of the checkout.
-const SHOTS = join(tmpdir(), 'numira-screens/masjid');
 
 test.beforeEach(async ({ context, page }) => {
-  server = await ContentServerProcess.start();
   await context.setGeolocation(JAKARTA);
   // Links the app hands to the launcher, instead of new tabs.
   await page.addInitScript(() => {
@@ -25,10 +22,6 @@ test.beforeEach(async ({ context, page }) => {
   });
 });
 
-test.afterEach(async () => {
-  await server.down();
-});
-
 const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 const cards = (page: Page) => page.locator('.masjid-card');
 const masjidApi = '**/api/numira/masjid?*';
@@ -37,7 +30,7 @@ const masjidApi = '**/api/numira/masjid?*';
 async function openMasjidPage(page: Page, { permission = true } = {}): Promise<void> {
   if (permission) await page.context().grantPermissions(['geolocation']);
   await openApp(page, `${server.url}/app/ibadah/masjid`);
-  await expect(page.locator('ion-title', { hasText: 'Masjid terdekat' })).toBeVisible();
+  await expect(pageTitle(page, 'Masjid terdekat')).toBeVisible();
 }
 
 /** The pull-down gesture of a finger from near the top of the list. */
@@ -51,12 +44,6 @@ async function pullDown(page: Page): Promise<void> {
     await page.waitForTimeout(16);
   }
   await touch('touchEnd', 450);
-}
-
-/** A screenshot once the welcome screen has faded out. */
-async function shoot(page: Page, name: string): Promise<void> {
-  await expect(page.locator('.root-layer')).toHaveCount(1);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
 test('lists the places around the device nearest first, each opening its route', async ({ page }) => {
@@ -80,7 +67,7 @@ test('lists the places around the device nearest first, each opening its route',
     'Masjid Agung Sunda Kelapa2.4 km · Jl. Taman Sunda Kelapa No. 16, Menteng',
   ]);
   await expect(page.getByText('Data masjid © kontributor OpenStreetMap. Ketuk untuk melihat rute di Google Maps.')).toBeVisible();
-  await shoot(page, 'list');
+  await screenshot(page, 'masjid/list');
 
   await cards(page).filter({ hasText: 'Masjid Istiqlal' }).click();
   expect(await opened(page)).toEqual(['https://www.google.com/maps/dir/?api=1&destination=-6.1702,106.831']);
@@ -98,7 +85,7 @@ test('shows the server message with a retry, and the retry lists the places', as
   await expect(page.getByText('Belum bisa menampilkan masjid')).toBeVisible();
   await expect(page.getByText('Layanan data masjid sedang bermasalah. Coba lagi nanti.')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Buka pengaturan lokasi' })).toHaveCount(0);
-  await shoot(page, 'error');
+  await screenshot(page, 'masjid/error');
 
   await page.getByRole('button', { name: 'Cari di Google Maps' }).click();
   expect(await opened(page)).toEqual(['https://www.google.com/maps/search/masjid/@-6.18,106.83,15z']);
@@ -131,7 +118,7 @@ test('says so when there is no place around', async ({ page }) => {
   await expect(page.getByText('Belum ada data masjid di sekitar sini')).toBeVisible();
   await expect(page.getByText('Data diambil dari OpenStreetMap dalam radius ±3,5 km.')).toBeVisible();
   await expect(cards(page)).toHaveCount(0);
-  await shoot(page, 'empty');
+  await screenshot(page, 'masjid/empty');
   await page.getByRole('button', { name: 'Cari di Google Maps' }).click();
   expect(await opened(page)).toEqual(['https://www.google.com/maps/search/masjid/@-6.18,106.83,15z']);
 });
@@ -147,7 +134,7 @@ test('shows a spinner until the first list arrives', async ({ page }) => {
 
   await expect(page.locator('.masjid-loading ion-spinner')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Perbarui lokasi' })).toBeDisabled();
-  await shoot(page, 'loading');
+  await screenshot(page, 'masjid/loading');
   answer();
   await expect(cards(page)).toHaveCount(8);
   await expect(page.locator('.masjid-loading')).toHaveCount(0);
@@ -160,14 +147,12 @@ test('asks for the location first; without it the failure view shows the locatio
 
   await expect(page.getByText('Belum bisa menampilkan masjid')).toBeVisible();
   // Headless Chromium never answers the permission prompt, so the service reports no position read.
-  const message = await page.evaluate(
-    () => (window as unknown as { __numira: { ibadah: { locationError: string | null } } }).__numira.ibadah.locationError,
-  );
+  const message = await withEngine(page, ({ ibadah }) => ibadah.locationError);
   expect(message).toBeTruthy();
   await expect(page.getByText(message!, { exact: true })).toBeVisible();
   expect(asked).toBe(0);
   await expect(page.getByText('Lokasi belum diketahui', { exact: true })).toBeVisible();
-  await shoot(page, 'refused');
+  await screenshot(page, 'masjid/refused');
 
   await page.context().grantPermissions(['geolocation']);
   await page.getByRole('button', { name: 'Coba lagi' }).click();

@@ -1,16 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectCatalogStatus, openApp, passWelcome } from './support/app';
-import { ContentServerProcess } from './support/content-server';
+import { contentServerPerTest } from './support/content-server';
 
-let server: ContentServerProcess;
-
-test.beforeEach(async () => {
-  server = await ContentServerProcess.start();
-});
-
-test.afterEach(async () => {
-  await server.down();
-});
+const server = contentServerPerTest();
 
 const failureTitle = 'Kajian belum bisa dimuat';
 const tabBar = (page: Page) => page.locator('ion-tab-bar');

@@ -1,22 +1,20 @@
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { expectCatalogStatus, openApp, passWelcome } from './support/app';
-import { ContentServerProcess } from './support/content-server';
+import { expectCatalogStatus, openApp, openReadyApp, pageTitle, passWelcome, path, tab } from './support/app';
+import { contentServerPerTest } from './support/content-server';
+import { tapNotification, withEngine } from './support/engine';
+import { storedPreference } from './support/preferences';
+import { screenshot } from './support/screenshot';
 
-let server: ContentServerProcess;
+const server = contentServerPerTest();
 
 // 05:00 in Jakarta on 20 December 2026: subuh (04:13) has passed, dzuhur (11:54) is next.
 const MORNING = new Date('2026-12-20T05:00:00+07:00');
 // Gambir, central Jakarta; the fixture's place names call it "Gambir, Jakarta Pusat".
 const GAMBIR = { latitude: -6.1766, longitude: 106.8166 };
-// For looking at after a run; kept out of the checkout.
-const SHOTS = join(tmpdir(), 'numira-screens/worship');
 
 test.use({ timezoneId: 'Asia/Jakarta' });
 
 test.beforeEach(async ({ context, page }) => {
-  server = await ContentServerProcess.start();
   await context.setGeolocation(GAMBIR);
   await context.grantPermissions(['geolocation']);
   await page.clock.setFixedTime(MORNING);
@@ -33,11 +31,6 @@ test.beforeEach(async ({ context, page }) => {
   });
 });
 
-test.afterEach(async () => {
-  await server.down();
-});
-
-const path = (page: Page) => new URL(page.url()).pathname;
 const nextCard = (page: Page) => page.getByRole('region', { name: 'Sholat berikutnya' });
 const scheduleRows = (page: Page) => page.getByRole('list', { name: 'Jadwal hari ini' }).getByRole('listitem');
 const modeButton = (page: Page, tooltip: string) => page.locator(`ion-button[title="${tooltip}"]`);
@@ -48,9 +41,8 @@ const toolbarButton = (page: Page, tooltip: string) => page.locator(`ion-header 
 const messageBar = (page: Page) => page.locator('ion-toast.message-bar').last();
 
 async function openWorshipTab(page: Page): Promise<void> {
-  await openApp(page, server.url);
-  await expectCatalogStatus(page, 'ready');
-  await page.locator('ion-tab-button[tab="ibadah"]').click();
+  await openReadyApp(page, server.url);
+  await tab(page, 'ibadah').click();
   await expect.poll(() => path(page)).toBe('/app/ibadah');
 }
 
@@ -76,11 +68,11 @@ test("the worship tab shows the day's times, the countdown to the next prayer an
   // The first visit asks for the position by itself; the place name comes from the server.
   await expect(nextCard(page)).toContainText('Gambir, Jakarta Pusat');
   await expect(page.getByText(/Jadwal sementara memakai Jakarta/)).toBeHidden();
-  await page.screenshot({ path: join(SHOTS, 'worship-tab.png'), fullPage: false });
+  await screenshot(page, 'worship/worship-tab');
 
   // The service's tick rebuilds the countdown.
   await page.clock.setFixedTime(new Date('2026-12-20T11:00:30+07:00'));
-  await page.evaluate(() => (window as unknown as { __numira: { ibadah: { notifyListeners(): void } } }).__numira.ibadah.notifyListeners());
+  await withEngine(page, ({ ibadah }) => ibadah.notifyListeners());
   await expect(nextCard(page).locator('.ibadah-next-until')).toHaveText('54 menit lagi');
 
   // The location button reports the outcome.
@@ -88,7 +80,7 @@ test("the worship tab shows the day's times, the countdown to the next prayer an
   await expect(messageBar(page)).toContainText('Lokasi diperbarui: Gambir, Jakarta Pusat');
 
   await page.mouse.wheel(0, 2000);
-  await page.screenshot({ path: join(SHOTS, 'worship-tab-lower.png') });
+  await screenshot(page, 'worship/worship-tab-lower');
 });
 
 test("a prayer's mode cycles with a bar for each choice; modes and the dzikir reminder switch are kept across a reload", async ({ page }) => {
@@ -101,9 +93,9 @@ test("a prayer's mode cycles with a bar for each choice; modes and the dzikir re
   await modeButton(page, 'Maghrib: Adzan').click();
   await expect(messageBar(page)).toContainText('Maghrib: notifikasi tanpa adzan');
   await expect
-    .poll(() => page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('numira:ibadah_modes') ?? '{}').value ?? '{}')))
+    .poll(async () => JSON.parse(((await storedPreference(page, 'ibadah_modes')) as string | null) ?? '{}'))
     .toEqual({ subuh: 'off', dzuhur: 'adzan', ashar: 'adzan', maghrib: 'notif', isya: 'adzan' });
-  await page.screenshot({ path: join(SHOTS, 'worship-modes.png') });
+  await screenshot(page, 'worship/worship-modes');
   const reminderSwitch = page.getByRole('switch', { name: /Pengingat dzikir pagi & petang/ });
   await expect(reminderSwitch).toBeChecked();
   await reminderSwitch.click();
@@ -123,7 +115,7 @@ test('the morning reader counts taps to each target and keeps its display settin
   await openWorshipTab(page);
   await page.getByRole('button', { name: /Dzikir Pagi/ }).click();
   await expect.poll(() => path(page)).toBe('/app/ibadah/dzikir/pagi');
-  await expect(page.locator('ion-title', { hasText: 'Dzikir Pagi' })).toBeVisible();
+  await expect(pageTitle(page, 'Dzikir Pagi')).toBeVisible();
   await expect(card(page, 'Ayat Kursi')).toBeVisible();
   const total = await page.locator('.dzikir-card').count();
   await expect(page.getByText(`0 dari ${total} selesai · ketuk kartu untuk menghitung bacaan`)).toBeVisible();
@@ -142,7 +134,7 @@ test('the morning reader counts taps to each target and keeps its display settin
   await expect(page.getByText(`2 dari ${total} selesai · ketuk kartu untuk menghitung bacaan`)).toBeVisible();
   await expect(page.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '2');
   await expect(card(page, 'Surat Al-Ikhlas')).toHaveClass(/complete/);
-  await page.screenshot({ path: join(SHOTS, 'dzikir-counted.png') });
+  await screenshot(page, 'worship/dzikir-counted');
 
   // Display settings: without transliteration, Arabic at its largest.
   // The open sheet hides the page from the accessibility tree, so these go by class.
@@ -159,7 +151,7 @@ test('the morning reader counts taps to each target and keeps its display settin
   await sheet.getByRole('slider').focus();
   for (let step = 0; step < 6; step++) await page.keyboard.press('ArrowRight');
   await expect(arabic).toHaveCSS('font-size', '38px');
-  await page.screenshot({ path: join(SHOTS, 'dzikir-settings.png') });
+  await screenshot(page, 'worship/dzikir-settings');
   await expect.poll(() => page.evaluate(() => localStorage.getItem('numira:dzikir_arab_size'))).toBe('{"type":"double","value":38}');
 
   await page.reload();
@@ -178,14 +170,10 @@ test('the morning reader counts taps to each target and keeps its display settin
 });
 
 test('a tapped morning reminder opens the morning reader, ready to count', async ({ page }) => {
-  await openApp(page, server.url);
-  await expectCatalogStatus(page, 'ready');
-  await page.evaluate(() => {
-    (window as unknown as { __numira: { ibadah: { notificationTap: { value: string | null } } } }).__numira.ibadah.notificationTap.value =
-      'dzikir:pagi';
-  });
+  await openReadyApp(page, server.url);
+  await tapNotification(page, 'dzikir:pagi');
   await expect.poll(() => path(page)).toBe('/app/ibadah/dzikir/pagi');
-  await expect(page.locator('ion-title', { hasText: 'Dzikir Pagi' })).toBeVisible();
+  await expect(pageTitle(page, 'Dzikir Pagi')).toBeVisible();
   await card(page, 'Ayat Kursi').click();
   await expect(counter(page, 'Ayat Kursi')).toHaveAccessibleName('Selesai');
 });
@@ -201,14 +189,14 @@ test('without a catalogue the offline button opens the worship page, and its dzi
   await expect(scheduleRows(page)).toHaveCount(8);
   await expect(page.locator('ion-tab-bar')).toHaveCount(0);
   await expectCatalogStatus(page, 'error');
-  await page.screenshot({ path: join(SHOTS, 'worship-standalone.png') });
+  await screenshot(page, 'worship/worship-standalone');
 
   await page.getByRole('button', { name: /Dzikir Petang/ }).click();
   await expect.poll(() => path(page)).toBe('/dzikir/petang');
-  await expect(page.locator('ion-title', { hasText: 'Dzikir Petang' })).toBeVisible();
+  await expect(pageTitle(page, 'Dzikir Petang')).toBeVisible();
   await card(page, 'Amsainaa wa amsal mulku lillaah').click();
   await expect(counter(page, 'Amsainaa wa amsal mulku lillaah')).toHaveAccessibleName('Selesai');
-  await page.screenshot({ path: join(SHOTS, 'dzikir-petang-standalone.png') });
+  await screenshot(page, 'worship/dzikir-petang-standalone');
 
   await toolbarButton(page, 'Kembali').click();
   await expect.poll(() => path(page)).toBe('/worship');

@@ -10,8 +10,8 @@ self.addEventListener('notificationclick', (event) => {
   const payload = typeof data.payload === 'string' ? data.payload : null;
   event.waitUntil(
     (async () => {
-      const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
-      const open = windows.find((client) => new URL(client.url).origin === self.location.origin);
+      // Clients are always of the worker's own origin.
+      const [open] = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
       if (open) {
         open.postMessage({ type: 'numira-notification-tap', payload });
         await open.focus();

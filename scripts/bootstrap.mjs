@@ -5,6 +5,12 @@ import { join } from 'node:path';
 
 export const root = new URL('..', import.meta.url).pathname;
 
+/** `process.env` with the Node 20 polyfills preloaded, for vitest runs. */
+export function withPolyfills() {
+  const polyfills = join(root, 'scripts/node20-polyfills.mjs');
+  return { ...process.env, NODE_OPTIONS: `${process.env.NODE_OPTIONS ?? ''} --import ${polyfills}`.trim() };
+}
+
 export function run(command, args, options = {}) {
   const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', ...options });
   return result.status ?? 1;
@@ -36,7 +42,7 @@ export function ensureDependencies() {
 }
 
 const APP_INPUTS = ['src', 'public', 'index.html', 'vite.config.ts', 'package-lock.json'];
-const SERVER_INPUTS = ['server', 'src/models', 'vite.server.config.ts', 'package-lock.json'];
+const SERVER_INPUTS = ['server', 'src/models', 'src/lib', 'src/platform', 'vite.server.config.ts', 'package-lock.json'];
 
 export function ensureBuilt({ force = false } = {}) {
   if (force || stale('dist/index.html', APP_INPUTS)) {

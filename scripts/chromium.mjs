@@ -21,7 +21,8 @@ export const CHROMIUM_ARGS = [
 
 /** Installs Debian's Chromium when running as root; otherwise explains what is missing. */
 export function ensureChromium() {
-  if (findChromium()) return findChromium();
+  const found = findChromium();
+  if (found) return found;
   if (process.getuid?.() !== 0) {
     throw new Error('Chromium tidak ditemukan. Pasang paket "chromium" atau setel CHROMIUM_PATH.');
   }
@@ -31,6 +32,7 @@ export function ensureChromium() {
     stdio: 'inherit',
     env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
   });
-  if (update.status !== 0 || install.status !== 0 || !findChromium()) throw new Error('Chromium gagal dipasang');
-  return findChromium();
+  const installed = update.status === 0 && install.status === 0 ? findChromium() : null;
+  if (!installed) throw new Error('Chromium gagal dipasang');
+  return installed;
 }

@@ -1,7 +1,7 @@
 // `npm test`: type check, unit and component tests, end-to-end journeys; ends with "N passed, N failed".
 import { readFileSync, rmSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { ensureBuilt, ensureDependencies, root, run } from './bootstrap.mjs';
+import { ensureBuilt, ensureDependencies, root, run, withPolyfills } from './bootstrap.mjs';
 import { ensureChromium } from './chromium.mjs';
 
 let passed = 0;
@@ -38,9 +38,8 @@ step('Pemeriksaan tipe', () => {
 
 step('Tes unit dan komponen', () => {
   const out = join(reports, 'vitest.json');
-  const polyfills = join(root, 'scripts/node20-polyfills.mjs');
   const code = run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${out}`], {
-    env: { ...process.env, NODE_OPTIONS: `${process.env.NODE_OPTIONS ?? ''} --import ${polyfills}`.trim() },
+    env: withPolyfills(),
   });
   const report = readJsonReport(out);
   if (!report) throw new Error(`vitest tidak menghasilkan laporan (kode ${code})`);

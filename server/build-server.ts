@@ -11,7 +11,7 @@ import { registerCatalogRoute } from './catalog/catalog-route';
 import type { UpstreamConfig } from './config';
 import { DEVICE_BODY_LIMIT, registerDeviceRoute } from './devices/device-route';
 import { DeviceStore } from './devices/device-store';
-import { installErrorReplies, replyWithError } from './error-replies';
+import { replyWithError } from './error-replies';
 import { Gazetteer } from './place-names/gazetteer';
 import { registerLokasiRoute } from './place-names/lokasi-route';
 import { NominatimNames } from './place-names/nominatim-names';
@@ -52,7 +52,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
   app.addHook('onClose', async () => devices.close());
   try {
-    installErrorReplies(app);
+    app.setErrorHandler(replyWithError);
     await app.register(fastifyCompress, { encodings: ['br', 'gzip'] });
     // Gives every route reply.sendFile; the folders below are served by their own registrations.
     await app.register(fastifyStatic, { root: contentDir, serve: false, dotfiles: 'deny' });

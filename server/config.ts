@@ -50,13 +50,8 @@ function port(value: string | undefined): number {
 function upstream(env: NodeJS.ProcessEnv, prefix: string, defaultTimeoutMs: number): UpstreamConfig | null {
   const url = text(env[`${prefix}_URL`]);
   if (url === undefined) return null;
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    throw new Error(`${prefix}_URL must be an http or https address, got "${url}"`);
-  }
-  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') {
+  const parsed = URL.canParse(url) ? new URL(url) : null;
+  if (parsed?.protocol !== 'http:' && parsed?.protocol !== 'https:') {
     throw new Error(`${prefix}_URL must be an http or https address, got "${url}"`);
   }
   const rawTimeout = text(env[`${prefix}_TIMEOUT_MS`]);

@@ -1,4 +1,4 @@
-import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import { ApiError } from './api-error';
 
 const FRAMEWORK_MESSAGES: Record<string, string> = {
@@ -18,7 +18,7 @@ const STATUS_MESSAGES: Record<number, string> = {
   416: 'Rentang berkas tidak valid.',
 };
 
-export const SERVER_FAULT_MESSAGE = 'Terjadi kesalahan di server.';
+const SERVER_FAULT_MESSAGE = 'Terjadi kesalahan di server.';
 
 /** Every failure answers JSON {"message"}; unexpected faults are logged, never shown. */
 export function replyWithError(error: FastifyError, request: FastifyRequest, reply: FastifyReply): void {
@@ -37,14 +37,10 @@ export function replyWithError(error: FastifyError, request: FastifyRequest, rep
 }
 
 /** Headers set for a file that could not be sent must not travel with the JSON answer instead. */
-export function clearFileHeaders(reply: FastifyReply): void {
+function clearFileHeaders(reply: FastifyReply): void {
   for (const name of ['cache-control', 'content-length', 'content-encoding', 'content-range', 'etag', 'last-modified']) {
     reply.removeHeader(name);
   }
-}
-
-export function installErrorReplies(app: FastifyInstance): void {
-  app.setErrorHandler(replyWithError);
 }
 
 function statusOf(error: FastifyError & { status?: number }): number {

@@ -5,6 +5,8 @@ import { WebPngPainter } from '../../src/platform/web/png-canvas';
 import { WebTempFiles } from '../../src/platform/web/temp-files';
 import { MediaArt } from '../../src/services/media-art';
 import { blendTowardBlack } from '../../src/services/media-art-layout';
+import { cssColor } from '../../src/theme/palette';
+import { median } from '../measure';
 
 export interface ArtBenchResult {
   renderMs: number;
@@ -23,17 +25,12 @@ async function gradientOnly(): Promise<Uint8Array> {
   const canvas = new OffscreenCanvas(512, 512);
   const ctx = canvas.getContext('2d')!;
   const gradient = ctx.createLinearGradient(0, 0, 512, 512);
-  gradient.addColorStop(0, '#3e6259');
-  gradient.addColorStop(1, `#${(blendTowardBlack(0xff3e6259, 0.62) & 0xffffff).toString(16).padStart(6, '0')}`);
+  gradient.addColorStop(0, cssColor(series.color));
+  gradient.addColorStop(1, cssColor(blendTowardBlack(series.color, 0.62)));
   ctx.fillStyle = gradient;
   ctx.fillRect(0, 0, 512, 512);
   const blob = await canvas.convertToBlob({ type: 'image/png' });
   return new Uint8Array(await blob.arrayBuffer());
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
 }
 
 async function run(runs: number): Promise<ArtBenchResult> {

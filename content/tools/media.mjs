@@ -35,7 +35,7 @@ export async function makeRecording({ text, voice, target, work, tones }) {
   return lengthOf(target);
 }
 
-export async function lengthOf(file) {
+async function lengthOf(file) {
   const { stdout } = await run('ffprobe', ['-v', 'error', '-show_entries', 'format=duration', '-of', 'csv=p=0', file]);
   return Number(stdout.trim());
 }

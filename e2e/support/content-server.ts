@@ -1,3 +1,4 @@
+import { test } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -5,8 +6,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 const ROOT = new URL('../..', import.meta.url).pathname;
+const READY_WITHIN_MS = 15_000;
 
-export async function freePort(): Promise<number> {
+function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const probe = createServer();
     probe.once('error', reject);
@@ -17,61 +19,47 @@ export async function freePort(): Promise<number> {
   });
 }
 
-/** The built reference server on its own port and database, startable again on the same port. */
-export class ContentServerProcess {
-  private _child: ChildProcess | null = null;
-  readonly databasePath = join(mkdtempSync(join(tmpdir(), 'numira-e2e-')), 'numira.db');
-
+/** The built reference server with the small fixture content, on a free port and a database of its own. */
+class ContentServerProcess {
   private constructor(
-    readonly port: number,
-    readonly contentDir: string,
+    private readonly child: ChildProcess,
+    readonly url: string,
   ) {}
 
-  static async start(contentDir = join(ROOT, 'e2e/fixtures/content')): Promise<ContentServerProcess> {
-    const server = new ContentServerProcess(await freePort(), contentDir);
-    await server.up();
-    return server;
-  }
-
-  get url(): string {
-    return `http://127.0.0.1:${this.port}`;
-  }
-
-  async up(): Promise<void> {
-    if (this._child) return;
+  static async start(): Promise<ContentServerProcess> {
+    const port = await freePort();
     const child = spawn(process.execPath, [join(ROOT, 'build/server/main.js')], {
       cwd: ROOT,
       env: {
         ...process.env,
-        PORT: String(this.port),
+        PORT: String(port),
         HOST: '127.0.0.1',
-        CONTENT_DIR: this.contentDir,
-        DATABASE_PATH: this.databasePath,
+        CONTENT_DIR: join(ROOT, 'e2e/fixtures/content'),
+        DATABASE_PATH: join(mkdtempSync(join(tmpdir(), 'numira-e2e-')), 'numira.db'),
       },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
-    this._child = child;
+    const server = new ContentServerProcess(child, `http://127.0.0.1:${port}`);
     let output = '';
     child.stdout?.on('data', (chunk) => (output += chunk));
     child.stderr?.on('data', (chunk) => (output += chunk));
-    const deadline = Date.now() + 15_000;
+    const deadline = Date.now() + READY_WITHIN_MS;
     while (Date.now() < deadline) {
       if (child.exitCode !== null) throw new Error(`server berhenti: ${output}`);
       try {
-        if ((await fetch(`${this.url}/api/catalog`)).ok) return;
+        if ((await fetch(`${server.url}/api/catalog`)).ok) return server;
       } catch {
         // not listening yet
       }
       await new Promise((r) => setTimeout(r, 100));
     }
+    await server.stop();
     throw new Error(`server tidak siap: ${output}`);
   }
 
-  async down(): Promise<void> {
-    const child = this._child;
-    if (!child) return;
-    this._child = null;
-    if (child.exitCode !== null) return;
+  async stop(): Promise<void> {
+    const child = this.child;
+    if (child.exitCode !== null || child.signalCode !== null) return;
     await new Promise<void>((resolve) => {
       const force = setTimeout(() => child.kill('SIGKILL'), 5000);
       child.once('exit', () => {
@@ -81,4 +69,28 @@ export class ContentServerProcess {
       child.kill('SIGTERM');
     });
   }
+}
+
+/**
+ * A fresh content server for each test of the calling journey file, started before the test and
+ * stopped after it. Read `url` during a test.
+ */
+export function contentServerPerTest(): { readonly url: string } {
+  let server: ContentServerProcess | null = null;
+  test.beforeEach(async () => {
+    server = await ContentServerProcess.start();
+  });
+  test.afterEach(async ({ context }) => {
+    // The browser may hold a connection it opened ahead and never used, and the server's
+    // shutdown waits for it; closing the browser context first releases it.
+    await context.close();
+    await server?.stop();
+    server = null;
+  });
+  return {
+    get url() {
+      if (server === null) throw new Error('the content server runs only during a test');
+      return server.url;
+    },
+  };
 }

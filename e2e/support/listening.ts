@@ -1,12 +1,7 @@
 import type { Page } from '@playwright/test';
-import type { Catalog } from '../../src/data/catalog';
-import type { PlayerController } from '../../src/services/player-controller';
 
-/** What start-up hands to automated browsers. */
-export interface Engine {
-  controller: PlayerController;
-  Catalog: typeof Catalog;
-}
+/** Real playback needs a moment to load and start on a busy machine. */
+export const PLAYBACK = { timeout: 15_000 };
 
 /** The audio element that played last, and the element times it reported while playing. */
 export interface AudioWatch {
@@ -14,24 +9,7 @@ export interface AudioWatch {
   playingTimes: number[];
 }
 
-export type ListeningWindow = Window & { __numira: Engine; __audio: AudioWatch };
-
-/**
- * Runs `fn` in the page with the listening engine. The engine is looked up afresh on every
- * call, so it keeps working across reloads.
- */
-export async function withEngine<R, A = undefined>(
-  page: Page,
-  fn: (engine: Engine, arg: A) => R | Promise<R>,
-  arg?: A,
-): Promise<R> {
-  const handle = await page.evaluateHandle(() => (window as unknown as ListeningWindow).__numira);
-  try {
-    return (await handle.evaluate(fn as never, arg as never)) as R;
-  } finally {
-    await handle.dispose();
-  }
-}
+export type ListeningWindow = Window & { __audio: AudioWatch };
 
 /**
  * Keeps hold of the audio element the player drives (it is never attached to the document)
@@ -66,12 +44,4 @@ export function audioState(page: Page): Promise<{ src: string; paused: boolean; 
       rate: element.playbackRate,
     };
   });
-}
-
-/** The stored value of one preference key, decoded; null when it was never written. */
-export function storedPreference(page: Page, key: string): Promise<unknown> {
-  return page.evaluate((name) => {
-    const item = localStorage.getItem(`numira:${name}`);
-    return item === null ? null : (JSON.parse(item) as { value: unknown }).value;
-  }, key);
 }

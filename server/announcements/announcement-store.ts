@@ -6,8 +6,8 @@ import type { JsonObject } from '../../src/models/json-fields';
 import { readJsonList } from '../json-list-file';
 import { isSafeName } from './safe-name';
 
-export const ANNOUNCEMENTS_DIR = 'announcements';
-export const RECORDS_FILE = 'records.json';
+const ANNOUNCEMENTS_DIR = 'announcements';
+const RECORDS_FILE = 'records.json';
 
 /** The record as served: every key present, empty text for what the record leaves out. */
 export interface AnnouncementRecord {

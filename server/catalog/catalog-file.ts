@@ -4,7 +4,7 @@ import { readCatalogDocument } from '../../src/models/catalog-document';
 import { errorText } from '../../src/lib/debug-log';
 import { CatalogBody } from './catalog-body';
 
-export const CATALOG_FILE = 'catalog.json';
+const CATALOG_FILE = 'catalog.json';
 
 /**
  * Reads and checks the content folder's catalogue document with the app's own reader, so the

@@ -1,6 +1,5 @@
 import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { request } from 'node:http';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from '../build-server';
@@ -8,6 +7,7 @@ import {
   copyFixtureContent,
   FIXTURE_APP_BUILD,
   FIXTURE_CONTENT,
+  rawGet,
   startTestServer,
   tempDir,
   type RunningServer,
@@ -28,37 +28,26 @@ afterAll(async () => {
   await dir.remove();
 });
 
-/** Raw bytes as sent, since fetch would decode the content coding itself. */
-function getRaw(headers: Record<string, string>): Promise<{ status: number; headers: Record<string, unknown>; body: Buffer }> {
-  return new Promise((resolve, reject) => {
-    const req = request(server.url('/api/catalog'), { headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
-    });
-    req.on('error', reject);
-    req.end();
-  });
-}
+const getCatalog = (headers: Record<string, string>) => rawGet(server.port, '/api/catalog', headers);
 
 describe('GET /api/catalog', () => {
   it('serves the content folder document as JSON with a validator and a short cache', async () => {
-    const answer = await getRaw({});
+    const answer = await getCatalog({});
     expect(answer.status).toBe(200);
     expect(answer.headers['content-type']).toBe('application/json; charset=utf-8');
     expect(answer.headers['cache-control']).toBe('public, max-age=60');
     expect(answer.headers.etag).toMatch(/^"[\w-]+"$/);
-    expect(answer.body.equals(fileBytes)).toBe(true);
+    expect(answer.bytes.equals(fileBytes)).toBe(true);
   });
 
   it.each([
     ['br', brotliDecompressSync],
     ['gzip', gunzipSync],
   ])('sends the same document in %s when the client accepts it', async (encoding, decode) => {
-    const answer = await getRaw({ 'accept-encoding': encoding });
+    const answer = await getCatalog({ 'accept-encoding': encoding });
     expect(answer.headers['content-encoding']).toBe(encoding);
     expect(answer.headers.vary).toContain('Accept-Encoding');
-    expect(decode(answer.body).equals(fileBytes)).toBe(true);
+    expect(decode(answer.bytes).equals(fileBytes)).toBe(true);
   });
 
   it.each([
@@ -66,17 +55,17 @@ describe('GET /api/catalog', () => {
     ['the weak form of the tag', (tag: string) => `W/${tag}`],
     ['a list holding the tag', (tag: string) => `"other", ${tag}`],
   ])('answers 304 without a body to %s', async (_, header) => {
-    const first = await getRaw({ 'accept-encoding': 'gzip' });
-    const again = await getRaw({ 'accept-encoding': 'gzip', 'if-none-match': header(String(first.headers.etag)) });
+    const first = await getCatalog({ 'accept-encoding': 'gzip' });
+    const again = await getCatalog({ 'accept-encoding': 'gzip', 'if-none-match': header(String(first.headers.etag)) });
     expect(again.status).toBe(304);
-    expect(again.body.length).toBe(0);
+    expect(again.bytes.length).toBe(0);
     expect(again.headers.etag).toBe(first.headers.etag);
   });
 
   it('answers 200 to a stale tag', async () => {
-    const answer = await getRaw({ 'if-none-match': '"stale"' });
+    const answer = await getCatalog({ 'if-none-match': '"stale"' });
     expect(answer.status).toBe(200);
-    expect(answer.body.equals(fileBytes)).toBe(true);
+    expect(answer.bytes.equals(fileBytes)).toBe(true);
   });
 });
 

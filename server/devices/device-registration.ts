@@ -10,7 +10,7 @@ export interface DeviceRegistration {
   readonly device: string;
 }
 
-export const MAX_TOKEN_BYTES = 4096;
+const MAX_TOKEN_BYTES = 4096;
 const MAX_VERSION_BYTES = 64;
 const MAX_DEVICE_BYTES = 512;
 

@@ -1,5 +1,5 @@
+import type { LatLng } from '../../src/services/great-circle';
 import { ApiError } from '../api-error';
-import type { LatLng } from './lat-lng';
 
 /** A plain decimal number: no exponent, no hex, no "Infinity", no blanks. */
 const DECIMAL = /^[+-]?\d{1,3}(?:\.\d{1,12})?$/;

@@ -1,13 +1,14 @@
 import { join } from 'node:path';
 import { isJsonObject } from '../../src/models/json-fields';
-import { distanceMetres, isCoordinate, type LatLng } from '../geo/lat-lng';
+import { haversineMetres, type LatLng } from '../../src/services/great-circle';
+import { isCoordinate } from '../geo/coordinate';
 import { readJsonList } from '../json-list-file';
 import type { PlaceNameSource } from './place-name-source';
 
-export const PLACE_NAMES_FILE = 'places-names.json';
+const PLACE_NAMES_FILE = 'places-names.json';
 
 /** Beyond this the nearest listed area no longer describes where the listener is. */
-export const MAX_NAME_DISTANCE_M = 25_000;
+const MAX_NAME_DISTANCE_M = 25_000;
 
 interface NamedPoint extends LatLng {
   readonly name: string;
@@ -28,7 +29,7 @@ export class Gazetteer implements PlaceNameSource {
     let best: NamedPoint | null = null;
     let bestDistance = MAX_NAME_DISTANCE_M;
     for (const entry of this.entries) {
-      const distance = distanceMetres(point, entry);
+      const distance = haversineMetres(point, entry);
       if (distance <= bestDistance) {
         best = entry;
         bestDistance = distance;

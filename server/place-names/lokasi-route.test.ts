@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from '../build-server';
 import { json, silence, startFakeUpstream, type FakeUpstream } from '../test-support/fake-upstream';
-import { copyFixtureContent, FIXTURE_APP_BUILD, rawGet, startTestServer, tempDir, type RunningServer } from '../test-support/test-server';
+import { copyFixtureContent, FIXTURE_APP_BUILD, getJson, startTestServer, tempDir, type RunningServer } from '../test-support/test-server';
 
 let dir: Awaited<ReturnType<typeof tempDir>>;
 let bundled: RunningServer;
@@ -24,12 +24,6 @@ afterAll(async () => {
   await Promise.all([bundled.close(), upstreamed.close(), nominatim.close()]);
   await dir.remove();
 });
-
-async function getJson(server: RunningServer, path: string): Promise<{ status: number; body: unknown }> {
-  const answer = await rawGet(server.port, path);
-  expect(answer.headers['content-type']).toContain('application/json');
-  return { status: answer.status, body: JSON.parse(answer.body) };
-}
 
 describe('GET /api/numira/lokasi from the content folder', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { isJsonObject, type JsonObject } from '../../src/models/json-fields';
+import type { LatLng } from '../../src/services/great-circle';
 import type { UpstreamConfig } from '../config';
-import type { LatLng } from '../geo/lat-lng';
 import { fetchJson, UpstreamError } from '../upstream/fetch-json';
 import type { PlaceNameSource } from './place-name-source';
 
@@ -27,7 +27,7 @@ export class NominatimNames implements PlaceNameSource {
 }
 
 /** "District, City" from the address parts; the answer's own name when the parts say nothing. */
-export function nameOf(answer: JsonObject): string | null {
+function nameOf(answer: JsonObject): string | null {
   const address = isJsonObject(answer.address) ? answer.address : {};
   const local = firstText(address, LOCAL_PARTS);
   const wide = firstText(address, WIDE_PARTS);

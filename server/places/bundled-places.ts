@@ -1,10 +1,11 @@
 import { join } from 'node:path';
 import { isJsonObject } from '../../src/models/json-fields';
-import { distanceMetres, isCoordinate, type LatLng } from '../geo/lat-lng';
+import { haversineMetres, type LatLng } from '../../src/services/great-circle';
+import { isCoordinate } from '../geo/coordinate';
 import { readJsonList } from '../json-list-file';
 import { NEARBY_RADIUS_M, type Place, type PlacesSource } from './place';
 
-export const PLACES_FILE = 'places.json';
+const PLACES_FILE = 'places.json';
 
 /** Places from the content folder's list. */
 export class BundledPlaces implements PlacesSource {
@@ -19,7 +20,7 @@ export class BundledPlaces implements PlacesSource {
 
   async nearby(point: LatLng): Promise<Place[]> {
     return this.places
-      .map((place) => ({ place, distance: distanceMetres(point, place) }))
+      .map((place) => ({ place, distance: haversineMetres(point, place) }))
       .filter((entry) => entry.distance <= NEARBY_RADIUS_M)
       .sort((a, b) => a.distance - b.distance)
       .map((entry) => entry.place);

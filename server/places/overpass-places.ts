@@ -1,6 +1,7 @@
 import { isJsonObject, type JsonObject } from '../../src/models/json-fields';
+import { haversineMetres, type LatLng } from '../../src/services/great-circle';
 import type { UpstreamConfig } from '../config';
-import { distanceMetres, isCoordinate, type LatLng } from '../geo/lat-lng';
+import { isCoordinate } from '../geo/coordinate';
 import { fetchJson, UpstreamError } from '../upstream/fetch-json';
 import { NEARBY_RADIUS_M, type Place, type PlaceKind, type PlacesSource } from './place';
 
@@ -25,14 +26,14 @@ export class OverpassPlaces implements PlacesSource {
     return answer.elements
       .map(placeOf)
       .filter((place): place is Place => place !== null)
-      .map((place) => ({ place, distance: distanceMetres(point, place) }))
+      .map((place) => ({ place, distance: haversineMetres(point, place) }))
       .sort((a, b) => a.distance - b.distance)
       .map((entry) => entry.place);
   }
 }
 
 /** `point` holds checked numbers, so the query text cannot be steered by the request. */
-export function overpassQuery(point: LatLng, timeoutMs: number): string {
+function overpassQuery(point: LatLng, timeoutMs: number): string {
   const around = `(around:${NEARBY_RADIUS_M},${point.lat},${point.lng})`;
   const filter = '["amenity"="place_of_worship"]["religion"="muslim"]';
   const seconds = Math.max(1, Math.ceil(timeoutMs / 1000));

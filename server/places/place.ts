@@ -1,4 +1,4 @@
-import type { LatLng } from '../geo/lat-lng';
+import type { LatLng } from '../../src/services/great-circle';
 
 export type PlaceKind = 'masjid' | 'mushola';
 

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { clearFileHeaders } from '../error-replies';
+import { ApiError } from '../api-error';
 import { APP_INDEX, isAppRoute } from './app-files';
 import { REVALIDATE } from './cache-policy';
 
@@ -14,8 +14,6 @@ export function installNotFound(app: FastifyInstance, appDir: string | null): vo
       reply.header('Cache-Control', REVALIDATE);
       return reply.sendFile(APP_INDEX, appDir, { cacheControl: false });
     }
-    clearFileHeaders(reply);
-    const message = path === '/api' || path.startsWith('/api/') ? 'Alamat API tidak dikenal.' : 'Tidak ditemukan.';
-    return reply.code(404).type('application/json; charset=utf-8').send({ message });
+    throw new ApiError(404, path === '/api' || path.startsWith('/api/') ? 'Alamat API tidak dikenal.' : 'Tidak ditemukan.');
   });
 }

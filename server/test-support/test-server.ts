@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { expect } from 'vitest';
 import { request as httpRequest } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { cp, mkdtemp, rm } from 'node:fs/promises';
@@ -41,19 +42,34 @@ export async function startTestServer(options: Partial<ServerOptions> & { databa
 export interface RawAnswer {
   readonly status: number;
   readonly headers: Record<string, string | string[] | undefined>;
+  /** The bytes as sent, still in their content coding. */
+  readonly bytes: Buffer;
   readonly body: string;
 }
 
-/** A GET sent with the path exactly as written (fetch would normalise dot segments away). */
-export function rawGet(port: number, path: string): Promise<RawAnswer> {
+/**
+ * A GET sent with the path exactly as written (fetch would normalise dot segments away), whose
+ * answer is kept as sent (fetch would decode the content coding itself).
+ */
+export function rawGet(port: number, path: string, headers: Record<string, string> = {}): Promise<RawAnswer> {
   return new Promise((resolve, reject) => {
-    const req = httpRequest({ host: '127.0.0.1', port, path, method: 'GET' }, (res) => {
+    const req = httpRequest({ host: '127.0.0.1', port, path, method: 'GET', headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks).toString('utf8') }));
+      res.on('end', () => {
+        const bytes = Buffer.concat(chunks);
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, bytes, body: bytes.toString('utf8') });
+      });
       res.on('error', reject);
     });
     req.on('error', reject);
     req.end();
   });
+}
+
+/** A GET whose answer must be JSON, with its status and decoded body. */
+export async function getJson(server: RunningServer, path: string): Promise<{ status: number; body: unknown }> {
+  const answer = await rawGet(server.port, path);
+  expect(answer.headers['content-type']).toContain('application/json');
+  return { status: answer.status, body: JSON.parse(answer.body) };
 }

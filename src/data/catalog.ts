@@ -89,7 +89,7 @@ export class Catalog {
 
   static latest(limit: number, options: { categoryId?: string } = {}): Episode[] {
     const { categoryId } = options;
-    const source = categoryId === undefined ? Catalog.series : Catalog.series.filter((s) => s.categoryId === categoryId);
+    const source = categoryId === undefined ? Catalog.series : Catalog.seriesByCategory(categoryId);
     return newest(source, limit);
   }
 

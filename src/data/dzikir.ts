@@ -1,13 +1,8 @@
+import { isJsonObject, type JsonObject } from '../models/json-fields';
 import type { AssetStore } from '../platform/asset-store';
 
 /** Where the packaged dzikir texts live. */
 export const DZIKIR_ASSET = 'assets/dzikir.json';
-
-type JsonObject = Record<string, unknown>;
-
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function text(json: JsonObject, key: string, where: string): string {
   const value = json[key];
@@ -46,7 +41,7 @@ export class Dzikir {
 
   /** Throws when a required member is missing or of another type. */
   static fromJson(json: unknown, where = 'dzikir'): Dzikir {
-    if (!isObject(json)) throw new Error(`${where} harus berupa objek`);
+    if (!isJsonObject(json)) throw new Error(`${where} harus berupa objek`);
     return new Dzikir(
       integer(json, 'id', where),
       text(json, 'waktu', where),
@@ -90,7 +85,7 @@ export class DzikirBook {
 
   private async _load(): Promise<readonly Dzikir[]> {
     const document: unknown = JSON.parse(await this._assets.loadString(DZIKIR_ASSET));
-    if (!isObject(document)) throw new Error(`${DZIKIR_ASSET} harus berupa objek`);
+    if (!isJsonObject(document)) throw new Error(`${DZIKIR_ASSET} harus berupa objek`);
     const sumber = optionalText(document, 'sumber', DZIKIR_ASSET);
     const entries = document.dzikir;
     if (!Array.isArray(entries)) throw new Error(`${DZIKIR_ASSET}: "dzikir" harus berupa daftar`);

@@ -8,7 +8,7 @@ export function debugLog(text: string): void {
 }
 
 /** Routes debug lines elsewhere (tests capture them); returns the previous sink. */
-export function setDebugSink(next: Sink): Sink {
+function setDebugSink(next: Sink): Sink {
   const previous = sink;
   sink = next;
   return previous;

@@ -49,11 +49,19 @@ export class ValueNotifier<T> extends ChangeNotifier {
   }
 }
 
+// One subscribe function per notifier, so React keeps its subscription across renders.
+const subscribers = new WeakMap<ChangeNotifier, (onChange: Listener) => () => void>();
+
 function subscribeTo(notifier: ChangeNotifier) {
-  return (onChange: Listener) => {
-    notifier.addListener(onChange);
-    return () => notifier.removeListener(onChange);
-  };
+  let subscribe = subscribers.get(notifier);
+  if (!subscribe) {
+    subscribe = (onChange: Listener) => {
+      notifier.addListener(onChange);
+      return () => notifier.removeListener(onChange);
+    };
+    subscribers.set(notifier, subscribe);
+  }
+  return subscribe;
 }
 
 /** Re-renders the caller on every notification of `notifier`; returns the notification count. */

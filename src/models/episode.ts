@@ -1,7 +1,7 @@
 import { parseIsoDate } from './iso-date';
 
 /** 1 January 2000, 00:00 local time: the recording date of episodes without a readable one. */
-export function unknownRecordingDate(): Date {
+function unknownRecordingDate(): Date {
   return new Date(2000, 0, 1);
 }
 

@@ -1,4 +1,4 @@
-import { CatalogFormatError, requiredArray, requiredString, requireObject, stringList } from './json-fields';
+import { requiredArray, requiredString, requireObject, stringList } from './json-fields';
 
 /** A curated playlist of the catalogue, or one of the listener's own. */
 export class Playlist {
@@ -33,5 +33,3 @@ export class Playlist {
     return new Playlist(id, name, '', [...ids], false);
   }
 }
-
-export { CatalogFormatError };

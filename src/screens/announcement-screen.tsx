@@ -33,7 +33,7 @@ const PICTURE_PAGE = 'picture';
 export const PICTURE_PATH = pagePath(null, PICTURE_PAGE);
 
 /** Opens a picture full screen; the address and title travel in the page's address, so a reload keeps them. */
-export function openImageViewer(router: UseIonRouterResult, imageUrl: string, title: string): void {
+function openImageViewer(router: UseIonRouterResult, imageUrl: string, title: string): void {
   pushTopPage(router, `${PICTURE_PAGE}?${new URLSearchParams({ src: imageUrl, title })}`);
 }
 
@@ -159,14 +159,14 @@ export function AnnouncementScreen({ id, announcement }: AnnouncementScreenProps
   );
 }
 
-export interface ImageViewerProps {
+interface ImageViewerProps {
   /** Absolute address of the picture. */
   imageUrl: string;
   title: string;
 }
 
 /** A picture full screen on black, fitted to the screen, to enlarge up to five times and move around. */
-export function _ImageViewer({ imageUrl, title }: ImageViewerProps) {
+function ImageViewer({ imageUrl, title }: ImageViewerProps) {
   const goBack = useGoBack();
   return (
     <IonPage className="image-viewer-page">
@@ -189,5 +189,5 @@ export function _ImageViewer({ imageUrl, title }: ImageViewerProps) {
 export function ImageViewerRoute() {
   const query = new URLSearchParams(useLocation().search);
   const src = query.get('src') ?? '';
-  return <_ImageViewer imageUrl={launchableUrl(src) ? src : ''} title={query.get('title') ?? ''} />;
+  return <ImageViewer imageUrl={launchableUrl(src) ? src : ''} title={query.get('title') ?? ''} />;
 }

@@ -10,7 +10,7 @@ export function countOf(counts: DzikirCounts, dzikir: Dzikir): number {
   return counts.get(dzikir.id) ?? 0;
 }
 
-export function isComplete(counts: DzikirCounts, dzikir: Dzikir): boolean {
+function isComplete(counts: DzikirCounts, dzikir: Dzikir): boolean {
   return countOf(counts, dzikir) >= dzikir.ulang;
 }
 

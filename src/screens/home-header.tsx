@@ -9,12 +9,13 @@ import { textStyles } from '../theme/text-styles';
 import { NumiraLogo } from '../widgets/cover-art';
 import { mosque } from '../widgets/mosque-icon';
 import { greetingFor } from './home-greeting';
+import { TABS } from './navigation';
 import { shellTabRequest } from './shell';
 
-const IBADAH_TAB = 1;
+const IBADAH_TAB = TABS.indexOf('ibadah');
 
 /** The next prayer and the time left; a tap opens the worship tab. Follows the worship service's ticks. */
-export function _NextPrayerChip() {
+function NextPrayerChip() {
   const ibadah = IbadahService.instance;
   useListenable(ibadah);
   const { prayer, time } = ibadah.next;
@@ -49,7 +50,7 @@ export function _Header() {
       <p className="muted" style={{ ...textStyles.bodyLarge, margin: 0 }}>
         {greetingFor(new Date().getHours())}
       </p>
-      <_NextPrayerChip />
+      <NextPrayerChip />
     </header>
   );
 }

@@ -8,7 +8,7 @@ import {
   type RefresherEventDetail,
 } from '@ionic/react';
 import { cloudOfflineOutline } from 'ionicons/icons';
-import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { AppScope } from '../app-scope';
 import { Catalog } from '../data/catalog';
 import type { Series } from '../models/series';
@@ -18,6 +18,7 @@ import { AnnouncementStrip } from '../widgets/announcement-strip';
 import { EpisodeTile, openSeries, openUstadz, SectionTitle, SeriesCard, UstadzAvatar } from '../widgets/common';
 import { FadeSlideIn, MotionScope } from '../widgets/motion';
 import { PlaylistCard } from '../widgets/playlist-widgets';
+import { useShown } from '../widgets/use-shown';
 import { _ContinueGrid } from './home-continue-grid';
 import { homeEntranceDelay } from './home-entrance';
 import { _Header } from './home-header';
@@ -162,13 +163,7 @@ function SeriesStrip({ series }: { series: readonly Series[] }) {
 export function HomeScreen() {
   const controller = AppScope.read();
   const elements = useHomeElements();
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
+  const shown = useShown();
 
   const refresh = (event: CustomEvent<RefresherEventDetail>) => {
     void controller.refreshCatalog().finally(() => {

@@ -13,7 +13,7 @@ const ICONS: Record<AdzanMode, string> = {
 };
 
 /** A prayer's notification mode; a press chooses the next one. */
-export function _ModeButton({ prayer, mode, onPress }: { prayer: Prayer; mode: AdzanMode; onPress: () => void }) {
+function ModeButton({ prayer, mode, onPress }: { prayer: Prayer; mode: AdzanMode; onPress: () => void }) {
   const tooltip = modeTooltip(prayer, mode);
   return (
     <IonButton
@@ -72,7 +72,7 @@ export function _ScheduleCard({ day, clockText, highlighted, modes, onModePress 
               {label}
             </span>
             <span style={{ ...textStyles.titleMedium, fontWeight: 700 }}>{time}</span>
-            <_ModeButton prayer={prayer} mode={modes.get(prayer) ?? AdzanMode.adzan} onPress={() => onModePress(prayer)} />
+            <ModeButton prayer={prayer} mode={modes.get(prayer) ?? AdzanMode.adzan} onPress={() => onModePress(prayer)} />
           </div>
         );
       })}

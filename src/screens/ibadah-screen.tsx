@@ -13,17 +13,18 @@ import { IconButton } from '../widgets/icon-button';
 import { showMessageBar } from '../widgets/message-bar';
 import { mosqueOutline } from '../widgets/mosque-icon';
 import { FadeSlideIn, MotionScope, stagger } from '../widgets/motion';
+import { useShown } from '../widgets/use-shown';
 import { openDzikir } from './dzikir-screen';
 import { _NextCard } from './ibadah-next-card';
 import { locateOutcome, locationHint, modeMessage, needsExactAlarmHint, nextMode } from './ibadah-rules';
 import { _ScheduleCard } from './ibadah-schedule-card';
 import { _Tile } from './ibadah-tile';
 import { openMasjid } from './masjid-screen';
-import { useGoBack } from './navigation';
+import { TABS, useGoBack } from './navigation';
 import { shellCurrentTab } from './shell';
 import './ibadah-screen.css';
 
-const WORSHIP_TAB = 1;
+const WORSHIP_TAB = TABS.indexOf('ibadah');
 const MODE_BAR_MS = 2000;
 
 /** Runs an operation the screen does not wait for; its failure goes to the debug log. */
@@ -45,7 +46,7 @@ export function IbadahScreen({ standalone }: { standalone: boolean }) {
   const goBack = useGoBack();
   const askedLocation = useRef(false);
   const shownOnce = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useShown();
   const [contentKey, setContentKey] = useState(0);
 
   /** The automatic request: once per screen, and only while no position is saved and none failed. */
@@ -57,13 +58,9 @@ export function IbadahScreen({ standalone }: { standalone: boolean }) {
   }, [service]);
 
   useEffect(() => {
-    mounted.current = true;
     if (standalone) {
       const frame = requestAnimationFrame(askLocationOnce);
-      return () => {
-        mounted.current = false;
-        cancelAnimationFrame(frame);
-      };
+      return () => cancelAnimationFrame(frame);
     }
     // The tab's page is built before it is seen: its entrances restart when it first shows.
     const onTab = () => {
@@ -75,10 +72,7 @@ export function IbadahScreen({ standalone }: { standalone: boolean }) {
     };
     shellCurrentTab.addListener(onTab);
     onTab();
-    return () => {
-      mounted.current = false;
-      shellCurrentTab.removeListener(onTab);
-    };
+    return () => shellCurrentTab.removeListener(onTab);
   }, [standalone, askLocationOnce]);
 
   const locate = async () => {

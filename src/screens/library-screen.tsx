@@ -1,6 +1,6 @@
 import { IonContent, IonHeader, IonIcon, IonItem, IonList, IonPage, IonSegment, IonSegmentButton, IonLabel, useIonRouter } from '@ionic/react';
 import { add, bookmarkOutline, timeOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { AppScope } from '../app-scope';
 import { Catalog } from '../data/catalog';
 import type { Episode } from '../models/episode';
@@ -9,6 +9,7 @@ import { textStyles } from '../theme/text-styles';
 import { EmptyState, EpisodeTile, SectionTitle } from '../widgets/common';
 import '../widgets/listening.css';
 import { askPlaylistName, openPlaylist, PlaylistTile } from '../widgets/playlist-widgets';
+import { useShown } from '../widgets/use-shown';
 
 type LibraryTab = 'playlist' | 'favorit' | 'riwayat';
 
@@ -35,13 +36,7 @@ export function LibraryScreen() {
   const controller = AppScope.of();
   const router = useIonRouter();
   const [tab, setTab] = useState<LibraryTab>('playlist');
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
+  const shown = useShown();
   const userPlaylists = controller.userPlaylists;
   const favorites = controller.favoriteEpisodes;
   const history = controller.historyEpisodes;

@@ -1,5 +1,5 @@
-import { NavContext, type AnimationBuilder, type UseIonRouterResult } from '@ionic/react';
-import { useCallback, useContext } from 'react';
+import { NavContext, useIonViewDidEnter, type AnimationBuilder, type UseIonRouterResult } from '@ionic/react';
+import { useCallback, useContext, useEffect, useState } from 'react';
 
 /** The four tabs, in tab-bar order; the index is the tab's number (0 "Beranda" … 3 "Pustaka"). */
 export const TABS = ['beranda', 'ibadah', 'cari', 'pustaka'] as const;
@@ -83,4 +83,21 @@ export function pushTabPage(router: UseIonRouterResult, tab: TabId, page: string
 export function useGoBack(): () => void {
   const nav = useContext(NavContext);
   return useCallback(() => nav.goBack(tabRootPath(tabOfPath(nav.routeInfo?.pathname ?? '') ?? TABS[0])), [nav]);
+}
+
+/**
+ * Goes back, after the present frame, once what the page shows is `gone`, but only while the page
+ * is the one on screen: a page with another above it (or on a hidden tab) waits until it shows again.
+ */
+export function useGoBackWhenGone(gone: boolean): void {
+  const goBack = useGoBack();
+  const [ownPath] = useState(() => window.location.pathname);
+  const close = useCallback(() => {
+    if (gone && window.location.pathname === ownPath) goBack();
+  }, [gone, ownPath, goBack]);
+  useEffect(() => {
+    const frame = requestAnimationFrame(close);
+    return () => cancelAnimationFrame(frame);
+  }, [close]);
+  useIonViewDidEnter(close, [close]);
 }

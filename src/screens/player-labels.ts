@@ -1,5 +1,5 @@
 /** Speeds the speed button steps through, in order; after the last it wraps to the first. */
-export const SPEED_CYCLE = [0.75, 1.0, 1.25, 1.5, 1.75, 2.0] as const;
+const SPEED_CYCLE = [0.75, 1.0, 1.25, 1.5, 1.75, 2.0] as const;
 
 /** The speed after `speed` in the cycle; a speed outside the cycle starts it over. */
 export function nextSpeed(speed: number): number {

@@ -21,13 +21,13 @@ import { forward30, queueMusic, replay10 } from '../widgets/listening-icons';
 import '../widgets/listening.css';
 import { _SeekBar } from '../widgets/seek-bar';
 import { _fmtSpeed, _sleepLabel, nextSpeed, sleepActive } from './player-labels';
-import { pagePath, pushTopPage, useGoBack } from './navigation';
+import { pagePath, pushTopPage, useGoBack, useGoBackWhenGone } from './navigation';
 import { QueueSheet, SleepSheet } from './player-sheets';
 import { PLAYER_COVER, PLAYER_PAGE_CLASS, playerPageTransition } from './player-transition';
 import './player-screen.css';
 
 /** The full player's page on the top-level stack, above the tabs. */
-export const PLAYER_PAGE = 'player';
+const PLAYER_PAGE = 'player';
 export const PLAYER_PATH = pagePath(null, PLAYER_PAGE);
 
 /** Opens the full player on the top-level stack; it rises from below with the mini player's cover. */
@@ -64,15 +64,6 @@ function useCoverSize(): number {
   return Math.max(0, Math.min(COVER_MAX, width - 2 * MARGIN));
 }
 
-/** Closes the player, after the present frame, once nothing is queued. */
-function useCloseWhenEmpty(empty: boolean, close: () => void): void {
-  useEffect(() => {
-    if (!empty || window.location.pathname !== PLAYER_PATH) return;
-    const frame = requestAnimationFrame(close);
-    return () => cancelAnimationFrame(frame);
-  }, [empty, close]);
-}
-
 /** The full player of the current episode. */
 export function PlayerScreen() {
   const controller = AppScope.of();
@@ -86,7 +77,8 @@ export function PlayerScreen() {
   const [offerCancel, setOfferCancel] = useState(false);
   const coverSize = useCoverSize();
   useSecondTicks(controller.sleepAt !== null);
-  useCloseWhenEmpty(episode === null, close);
+  // Closes once nothing is queued.
+  useGoBackWhenGone(episode === null);
 
   if (!episode) return <IonPage className={PLAYER_PAGE_CLASS} />;
 
@@ -178,7 +170,7 @@ export function PlayerScreen() {
               fill="clear"
               className={sleepOn ? 'gold' : undefined}
               onClick={() => {
-                setOfferCancel(sleepActive(controller));
+                setOfferCancel(sleepOn);
                 setSleepOpen(true);
               }}
             >

@@ -14,10 +14,9 @@ import {
   IonPage,
   IonPopover,
   IonToolbar,
-  useIonViewDidEnter,
 } from '@ionic/react';
 import { arrowBack, ellipsisVertical, pause, play } from 'ionicons/icons';
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useParams } from 'react-router-dom';
 import { AppScope } from '../app-scope';
 import { Catalog } from '../data/catalog';
@@ -33,7 +32,7 @@ import '../widgets/listening.css';
 import { showMessageBar } from '../widgets/message-bar';
 import { playlistPlayButton } from '../widgets/playlist-rules';
 import { askPlaylistName, PlaylistCover } from '../widgets/playlist-widgets';
-import { useGoBack } from './navigation';
+import { useGoBack, useGoBackWhenGone } from './navigation';
 import './playlist-screen.css';
 
 /** Asks before a playlist is deleted; resolves true only for "Hapus". */
@@ -50,23 +49,6 @@ async function confirmDelete(playlist: Playlist): Promise<boolean> {
   });
   await dialog.present();
   return (await dialog.onDidDismiss()).role === 'confirm';
-}
-
-/**
- * Goes back once the playlist is gone (just deleted), but only while this page is the one on
- * screen: a hidden tab's page waits until its tab shows again.
- */
-function useCloseWhenGone(gone: boolean): void {
-  const goBack = useGoBack();
-  const [ownPath] = useState(() => window.location.pathname);
-  const close = useCallback(() => {
-    if (gone && window.location.pathname === ownPath) goBack();
-  }, [gone, ownPath, goBack]);
-  useEffect(() => {
-    const frame = requestAnimationFrame(close);
-    return () => cancelAnimationFrame(frame);
-  }, [close]);
-  useIonViewDidEnter(close, [close]);
 }
 
 function PlaylistHeader({ playlist, episodes }: { playlist: Playlist; episodes: Episode[] }) {
@@ -104,12 +86,13 @@ function PlaylistHeader({ playlist, episodes }: { playlist: Playlist; episodes: 
 }
 
 /** A playlist's page: play it, rename or delete it, and (for the listener's own) swipe episodes out. */
-export function PlaylistScreen({ playlistId }: { playlistId: string }) {
+function PlaylistScreen({ playlistId }: { playlistId: string }) {
   const controller = AppScope.of();
   const playlist = controller.playlistById(playlistId);
   const [menu, setMenu] = useState<{ event: Event } | null>(null);
   const goBack = useGoBack();
-  useCloseWhenGone(playlist === null);
+  // A deleted playlist's page closes.
+  useGoBackWhenGone(playlist === null);
   if (!playlist) return <IonPage className="playlist-page" />;
 
   const episodes = Catalog.episodesOf(playlist);

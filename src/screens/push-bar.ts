@@ -1,17 +1,9 @@
 import { toastController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
+import { messageBarAnchor } from '../widgets/message-bar';
 import './push-bar.css';
 
 const SHOWN_MS = 6000;
-
-/** The visible element the bar floats above: the mini player, else the tab bar. */
-function anchor(): HTMLElement | undefined {
-  for (const selector of ['.mini-player', 'ion-tab-bar']) {
-    const element = document.querySelector<HTMLElement>(selector);
-    if (element && element.offsetParent !== null) return element;
-  }
-  return undefined;
-}
 
 /**
  * The bar for a push message that arrives while the app is in front: its title in bold, its body
@@ -25,7 +17,7 @@ export async function showPushBar(title: string, body: string, onOpen: (() => vo
     message: body === '' ? undefined : body,
     duration: onOpen ? 0 : SHOWN_MS,
     position: 'bottom',
-    positionAnchor: anchor(),
+    positionAnchor: messageBarAnchor(),
     swipeGesture: 'vertical',
     cssClass: 'push-bar',
     buttons: onOpen ? [{ text: 'Buka', handler: onOpen }] : undefined,

@@ -42,10 +42,6 @@ function DzikirRoute() {
   return <DzikirScreen key={timeOfDay} waktu={timeOfDay} />;
 }
 
-function MasjidRoute() {
-  return <MasjidScreen />;
-}
-
 /** The pages that stand on any tab's stack or on the top-level one, by route pattern below the stack. */
 const STACK_PAGES: ReadonlyArray<readonly [pattern: string, element: ReactElement]> = [
   ['series/:seriesId', <SeriesRoute />],
@@ -54,7 +50,7 @@ const STACK_PAGES: ReadonlyArray<readonly [pattern: string, element: ReactElemen
   ['announcement/:announcementId', <AnnouncementRoute />],
   ['playlist/:playlistId', <PlaylistRoute />],
   ['dzikir/:timeOfDay', <DzikirRoute />],
-  ['masjid', <MasjidRoute />],
+  ['masjid', <MasjidScreen />],
 ];
 
 /** The stack pages on a tab's stack, or on the top-level one when `tab` is null. */
@@ -65,21 +61,17 @@ function stackRoutes(tab: TabId | null): ReactElement[] {
   });
 }
 
-const TAB_ROOTS: Record<TabId, () => ReactElement> = {
-  beranda: () => <HomeScreen />,
-  ibadah: () => <IbadahScreen standalone={false} />,
-  cari: () => <SearchScreen />,
-  pustaka: () => <LibraryScreen />,
+const TAB_ROOTS: Record<TabId, ReactElement> = {
+  beranda: <HomeScreen />,
+  ibadah: <IbadahScreen standalone={false} />,
+  cari: <SearchScreen />,
+  pustaka: <LibraryScreen />,
 };
-
-function tabRoot(tab: TabId): ReactElement {
-  return TAB_ROOTS[tab]();
-}
 
 /** Every page of the tabs' outlet: each tab's root and the pages pushed onto its stack. */
 export function tabRoutes(): ReactElement[] {
   return TABS.flatMap((tab) => [
-    <Route key={tab} path={tabRootPath(tab)} element={tabRoot(tab)} />,
+    <Route key={tab} path={tabRootPath(tab)} element={TAB_ROOTS[tab]} />,
     ...stackRoutes(tab),
   ]);
 }

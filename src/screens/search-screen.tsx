@@ -1,6 +1,6 @@
 import { IonContent, IonHeader, IonIcon, IonItem, IonList, IonPage, useIonRouter } from '@ionic/react';
 import { close, searchOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { AppScope } from '../app-scope';
 import { Catalog } from '../data/catalog';
 import type { Ustadz } from '../models/ustadz';
@@ -38,7 +38,8 @@ function UstadzRow({ ustadz }: { ustadz: Ustadz }) {
 
 /** What the catalogue holds for `query`, or the block saying nothing was found. */
 function Results({ query }: { query: string }) {
-  const { ustadz, series, episodes } = searchCatalog(query);
+  // The screen re-renders on every player change; the scan runs again only for a new query or catalogue.
+  const { ustadz, series, episodes } = useMemo(() => searchCatalog(query), [query, Catalog.series]);
   if (ustadz.length === 0 && series.length === 0 && episodes.length === 0) {
     return (
       <div className="search-empty">

@@ -39,6 +39,12 @@ export function followArrivals(frame: ShellFrame): () => void {
   const taps = IbadahService.instance.notificationTap;
   let shown = true;
 
+  /** Pushes `page` onto the visible `tab` a frame later, once its stack is built, if the tabs are still there. */
+  const pushOnTab = async (tab: TabId, page: string) => {
+    await nextFrame();
+    if (shown && frame.tabsExist()) pushTabPage(frame.router(), tab, page);
+  };
+
   const onLocalTap = async () => {
     const payload = taps.value;
     if (payload === null) return;
@@ -52,9 +58,7 @@ export function followArrivals(frame: ShellFrame): () => void {
     await nextFrame();
     if (!shown || !frame.tabsExist()) return;
     frame.popToRoot(WORSHIP_TAB);
-    if (time === null) return;
-    await nextFrame();
-    if (shown && frame.tabsExist()) pushTabPage(frame.router(), WORSHIP_TAB, pages.dzikir(time));
+    if (time !== null) await pushOnTab(WORSHIP_TAB, pages.dzikir(time));
   };
 
   const onOpened = async () => {
@@ -69,8 +73,7 @@ export function followArrivals(frame: ShellFrame): () => void {
     switch (action.kind) {
       case 'announcement':
         frame.switchTo(0);
-        await nextFrame();
-        if (shown && frame.tabsExist()) pushTabPage(frame.router(), TABS[0], pages.announcement(action.id));
+        await pushOnTab(TABS[0], pages.announcement(action.id));
         return;
       case 'episode':
         controller
@@ -83,9 +86,7 @@ export function followArrivals(frame: ShellFrame): () => void {
         return;
       case 'firstTab':
         frame.switchTo(0);
-        if (action.series === null) return;
-        await nextFrame();
-        if (shown && frame.tabsExist()) pushTabPage(frame.router(), TABS[0], pages.series(action.series.id));
+        if (action.series !== null) await pushOnTab(TABS[0], pages.series(action.series.id));
         return;
     }
   };

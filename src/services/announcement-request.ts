@@ -1,7 +1,7 @@
 import { Announcement } from '../models/announcement';
 import { isJsonObject } from '../models/json-fields';
 import type { Clock } from '../platform/clock';
-import { readText, type HttpClient } from '../platform/http';
+import { readJson, type HttpClient } from '../platform/http';
 import { announcementPictureUrl } from './announcement-picture';
 import { ContentServer } from './content-server';
 
@@ -40,7 +40,7 @@ export class AnnouncementRequest {
       timeoutMs: TIMEOUT_MS,
     });
     if (response.status !== 200) throw new Error(NOT_SERVED);
-    const record: unknown = JSON.parse(await readText(response));
+    const record = await readJson(response);
     if (!isJsonObject(record)) throw new Error('Jawaban server bukan objek JSON');
     return Announcement.fromJson({ ...record, image: pictureOf(record) }, () => ports.clock.now());
   }

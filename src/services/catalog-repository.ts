@@ -1,7 +1,6 @@
 import { Catalog } from '../data/catalog';
 import { readText, type HttpClient } from '../platform/http';
 import type { PreferencesStore } from '../platform/preferences';
-import { isJsonObject } from '../models/json-fields';
 import { ContentServer } from './content-server';
 
 const CACHE_KEY = 'catalog_cache';
@@ -10,7 +9,7 @@ const FETCH_TIMEOUT_MS = 20_000;
 /** Downloads the catalogue, applies it and keeps the last accepted copy. */
 export class CatalogRepository {
   constructor(
-    readonly prefs: PreferencesStore,
+    private readonly prefs: PreferencesStore,
     private readonly http: HttpClient,
   ) {}
 
@@ -19,7 +18,7 @@ export class CatalogRepository {
     const text = this.prefs.getString(CACHE_KEY);
     if (text === null) return false;
     try {
-      Catalog.apply(requireDocument(JSON.parse(text)));
+      Catalog.apply(JSON.parse(text));
       return true;
     } catch {
       return false;
@@ -34,12 +33,7 @@ export class CatalogRepository {
     });
     if (response.status !== 200) throw new Error(`Server membalas ${response.status}`);
     const text = await readText(response);
-    Catalog.apply(requireDocument(JSON.parse(text)));
+    Catalog.apply(JSON.parse(text));
     await this.prefs.setString(CACHE_KEY, text);
   }
-}
-
-function requireDocument(decoded: unknown): Record<string, unknown> {
-  if (!isJsonObject(decoded)) throw new Error('Katalog bukan objek JSON');
-  return decoded;
 }

@@ -5,7 +5,7 @@ import type { Prayer } from './prayer';
 export const NOTIFICATION_ICON = 'ic_stat_numira';
 const ACCENT = 0xffe2b45a;
 
-export const ADZAN_CHANNEL: NotificationChannel = Object.freeze({
+const ADZAN_CHANNEL: NotificationChannel = Object.freeze({
   id: 'adzan_v1',
   name: 'Adzan',
   description: 'Suara adzan saat masuk waktu sholat',
@@ -17,7 +17,7 @@ export const ADZAN_CHANNEL: NotificationChannel = Object.freeze({
   color: ACCENT,
 });
 
-export const SHOLAT_CHANNEL: NotificationChannel = Object.freeze({
+const SHOLAT_CHANNEL: NotificationChannel = Object.freeze({
   id: 'sholat_v1',
   name: 'Pengingat sholat',
   description: 'Notifikasi biasa (tanpa suara adzan) saat masuk waktu sholat',
@@ -29,7 +29,7 @@ export const SHOLAT_CHANNEL: NotificationChannel = Object.freeze({
   color: ACCENT,
 });
 
-export const DZIKIR_CHANNEL: NotificationChannel = Object.freeze({
+const DZIKIR_CHANNEL: NotificationChannel = Object.freeze({
   id: 'dzikir_v1',
   name: 'Pengingat dzikir',
   description: 'Pengingat dzikir pagi dan petang',
@@ -43,7 +43,7 @@ export const DZIKIR_CHANNEL: NotificationChannel = Object.freeze({
 
 export type DzikirTime = 'pagi' | 'petang';
 
-export const PRAYER_PAYLOAD = 'sholat';
+const PRAYER_PAYLOAD = 'sholat';
 const DZIKIR_PREFIX = 'dzikir:';
 
 /** The worship service owns identifiers 7000–7999: 10 per day, the test notification last. */

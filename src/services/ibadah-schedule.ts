@@ -6,7 +6,7 @@ import type { CivilDate, PrayerDay } from './prayer-day';
 import { PrayerTimes } from './prayer-times';
 import { TimeZone } from './time-zone';
 
-export const SCHEDULED_DAYS = 14;
+const SCHEDULED_DAYS = 14;
 const DZIKIR_DELAY_MS = 20 * 60_000;
 
 /** What one scheduling run depends on. */
@@ -33,7 +33,6 @@ export function modesObject(modes: ReadonlyMap<Prayer, AdzanMode>): Record<strin
 /** Fingerprint of everything a run's result depends on; today's date makes each day new. */
 export function scheduleKey(inputs: ScheduleInputs): string {
   const today = inputs.zone.wallAt(inputs.now);
-  const noonOffset = inputs.zone.offsetAt(inputs.zone.at(today, 12));
   return JSON.stringify([
     inputs.exactAllowed,
     inputs.lat.toFixed(4),
@@ -42,13 +41,18 @@ export function scheduleKey(inputs: ScheduleInputs): string {
     inputs.dzikirReminder,
     modesObject(inputs.modes),
     `${today.year}-${today.month}-${today.day}`,
-    Math.trunc(noonOffset / 60_000),
+    Math.trunc(noonOffset(inputs.zone, today) / 60_000),
   ]);
+}
+
+/** The UTC offset in force at 12:00 of `date`, the one its prayer times are computed with. */
+function noonOffset(zone: TimeZone, date: CivilDate): number {
+  return zone.offsetAt(zone.at(date, 12));
 }
 
 /** The prayer day of a civil date, computed with the offset in force at its noon. */
 export function prayerDayOf(zone: TimeZone, date: CivilDate, lat: number, lng: number): PrayerDay {
-  return PrayerTimes.forDay(date, zone.offsetAt(zone.at(date, 12)), lat, lng);
+  return PrayerTimes.forDay(date, noonOffset(zone, date), lat, lng);
 }
 
 /**

@@ -219,14 +219,14 @@ export class IbadahService extends ChangeNotifier {
     };
     const key = scheduleKey(inputs);
     try {
+      const pending = await this._ownPending();
       if (prefs.getString(KEY_SCHEDULE) === key) {
         const active = this.dzikirReminder || [...this.modes.values()].some((mode) => mode !== AdzanMode.off);
-        const pending = (await this._ownPending()).length;
         const saved = prefs.getInt(KEY_COUNT) ?? 0;
         // Within a day at most 7 notifications fire, so fewer missing ones are expected.
-        if (!active || pending >= saved - 7) return;
+        if (!active || pending.length >= saved - 7) return;
       }
-      for (const id of await this._ownPending()) await this._notifications.cancel(id);
+      for (const id of pending) await this._notifications.cancel(id);
       const count = await scheduleDays(this._notifications, inputs);
       await prefs.setString(KEY_SCHEDULE, key);
       await prefs.setInt(KEY_COUNT, count);
@@ -316,7 +316,7 @@ export class IbadahService extends ChangeNotifier {
       this.lat = position.latitude;
       this.lng = position.longitude;
       this.hasLocation = true;
-      this.place = (await this._placeNameOf(this.lat, this.lng)) ?? 'Lokasi kamu';
+      this.place = (await placeNameOf(this._ports.http, this.lat, this.lng)) ?? 'Lokasi kamu';
       const prefs = this._prefs;
       if (prefs) {
         await prefs.setDouble(KEY_LAT, this.lat);
@@ -339,10 +339,6 @@ export class IbadahService extends ChangeNotifier {
       this.notifyListeners();
       return false;
     }
-  }
-
-  private _placeNameOf(latitude: number, longitude: number): Promise<string | null> {
-    return placeNameOf(this._ports.http, latitude, longitude);
   }
 
   /** The app's settings page when the location service is on (to grant the permission), else the device's. */

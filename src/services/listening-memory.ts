@@ -44,16 +44,15 @@ export class ListeningMemory {
   }
 
   knownDuration(episode: Episode): number {
-    return (this._durations.get(episode.id) ?? wholeSeconds(episode.duration)) * 1000;
+    return this._lengthSeconds(episode) * 1000;
   }
 
   progressOf(episode: Episode): number {
     if (this._finished.has(episode.id)) return 1;
     const position = this._positions.get(episode.id) ?? 0;
     if (position === 0) return 0;
-    const length = this._durations.get(episode.id) ?? wholeSeconds(episode.duration);
     // A zero length gives infinity, which clamps to 1.
-    return Math.min(1, Math.max(0, position / length));
+    return Math.min(1, Math.max(0, position / this._lengthSeconds(episode)));
   }
 
   isFinished(episode: Episode): boolean {
@@ -115,6 +114,11 @@ export class ListeningMemory {
   recordDuration(episode: Episode, duration: number): void {
     this._durations.set(episode.id, wholeSeconds(duration));
     this._storeSeconds(DURATIONS, this._durations);
+  }
+
+  /** The player's reported length when known, else the catalogue's. */
+  private _lengthSeconds(episode: Episode): number {
+    return this._durations.get(episode.id) ?? wholeSeconds(episode.duration);
   }
 
   private _storeList(key: string, ids: Iterable<string>): void {

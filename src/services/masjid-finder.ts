@@ -5,7 +5,7 @@ import { readMasjidPlace, type MasjidPlace } from './masjid-place';
 
 const TIMEOUT_MS = 60_000;
 /** The list shows the nearest places only. */
-export const MAX_PLACES = 60;
+const MAX_PLACES = 60;
 
 /** The mosques and prayer rooms the content server knows around a position, nearest first. */
 export class MasjidFinder {

@@ -14,24 +14,16 @@ export interface MasjidPlace {
   readonly distance: number;
 }
 
-export const UNNAMED_MASJID = 'Masjid (tanpa nama)';
-
-/** A place without usable coordinates; it fails the whole list. */
-export class MasjidFormatError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'MasjidFormatError';
-  }
-}
+const UNNAMED_MASJID = 'Masjid (tanpa nama)';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-/** Reads the server's place object `index`; only the coordinates are required. */
+/** Reads the server's place object `index`; only the coordinates are required (without them the whole list fails). */
 export function readMasjidPlace(value: unknown, index: number, from: LatLng): MasjidPlace {
-  if (!isJsonObject(value)) throw new MasjidFormatError(`Data masjid ke-${index + 1} tidak terbaca.`);
+  if (!isJsonObject(value)) throw new Error(`Data masjid ke-${index + 1} tidak terbaca.`);
   const { lat, lng } = value;
   if (typeof lat !== 'number' || typeof lng !== 'number') {
-    throw new MasjidFormatError(`Data masjid ke-${index + 1} tanpa koordinat.`);
+    throw new Error(`Data masjid ke-${index + 1} tanpa koordinat.`);
   }
   return Object.freeze({
     name: text(value.name) || UNNAMED_MASJID,

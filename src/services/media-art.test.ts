@@ -152,11 +152,12 @@ describe('MediaArt.forSeries', () => {
     expect(await r.art.forSeries(series(), FULAN)).toMatch(/^temp:\/\/media_art\//);
   });
 
-  it('concurrent requests for one look end with the same URL', async () => {
-    const { art } = rig();
+  it('concurrent requests for one look end with the same URL and draw it once', async () => {
+    const { painter, art } = rig();
     const [a, b] = await Promise.all([art.forSeries(series(), FULAN), art.forSeries(series(), FULAN)]);
     expect(a).toBe(b);
     expect(await art.forSeries(series(), FULAN)).toBe(a);
+    expect(painter.canvases).toHaveLength(1);
   });
 });
 

@@ -26,23 +26,33 @@ function style(family: string, size: number, weight: number, color: number, extr
  * store, handed out as a URL.
  */
 export class MediaArt {
-  /** Look key → URL; only successes are remembered. */
-  private readonly _memo = new Map<string, string>();
+  /**
+   * Look key → URL. A request still running is shared, so a queue of one series draws its
+   * picture once; a failure is dropped so the next request tries again.
+   */
+  private readonly _memo = new Map<string, Promise<string | null>>();
 
   constructor(private readonly ports: { painter: PngPainter; files: TempFiles }) {}
 
   /** The picture's URL, drawing and storing it when needed; null on any failure. */
-  async forSeries(series: Series, ustadz: Ustadz): Promise<string | null> {
+  forSeries(series: Series, ustadz: Ustadz): Promise<string | null> {
     const key = lookKey(series, ustadz);
     const known = this._memo.get(key);
     if (known !== undefined) return known;
+    const uri = this._store(key, series, ustadz);
+    this._memo.set(key, uri);
+    void uri.then((found) => {
+      if (found === null) this._memo.delete(key);
+    });
+    return uri;
+  }
+
+  private async _store(key: string, series: Series, ustadz: Ustadz): Promise<string | null> {
     try {
       const folder = await this.ports.files.folder(ART_FOLDER);
       const file = artFileName(key);
       if (!(await folder.exists(file))) await folder.write(file, await this.render(series, ustadz), 'image/png');
-      const uri = await folder.uriOf(file);
-      this._memo.set(key, uri);
-      return uri;
+      return await folder.uriOf(file);
     } catch {
       // No artwork is not worth a message: playback goes on without it.
       return null;

@@ -350,7 +350,7 @@ export class PlayerController extends ChangeNotifier {
         title: episode.title,
         album: series.title,
         artist: ustadz.name,
-        ...(duration >= 0.001 ? { duration } : {}),
+        ...(duration > 0 ? { duration } : {}),
         ...(artworkUrl ? { artworkUrl } : {}),
         playable: true,
       },

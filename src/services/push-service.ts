@@ -85,7 +85,7 @@ export class PushService {
     }
   }
 
-  static async _register(token: string, permission: boolean, subscribed: boolean): Promise<void> {
+  private static async _register(token: string, permission: boolean, subscribed: boolean): Promise<void> {
     const ports = PushService._ports;
     if (!ports) throw new Error('PushService belum dikonfigurasi');
     let device = '';
@@ -105,7 +105,7 @@ export class PushService {
 }
 
 /** "Samsung SM-A546E · Android 14"; parts the device does not tell are left out. */
-export function deviceText(details: DeviceDetails): string {
+function deviceText(details: DeviceDetails): string {
   const name = [details.manufacturer, details.model].filter((part) => part !== '').join(' ');
   const system = [details.system, details.release].filter((part) => part !== '').join(' ');
   return [name, system].filter((part) => part !== '').join(' · ');

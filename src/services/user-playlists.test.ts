@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Catalog } from '../data/catalog';
-import { episode, releaseRigs, startRig, string } from './fixtures/listening';
+import { episode, list, releaseRigs, startRig, string } from './fixtures/listening';
 
 beforeEach(() => Catalog.apply({ categories: [], ustadz: [], series: [], playlists: [] }));
 afterEach(releaseRigs);
@@ -116,7 +116,7 @@ describe('user playlists', () => {
     ['not an array', '{"id":"u1"}', 0],
     ['one bad element among good ones', '[{"id":"u1","name":"Baik","episodeIds":[]},{"id":"u2","name":7},5]', 1],
   ])('a stored value that is %s is skipped with a log line', async (_case, text, kept) => {
-    const rig = await startRig({ stored: { playlists: string(text), favorites: { type: 'stringList', value: ['e1'] } } });
+    const rig = await startRig({ stored: { playlists: string(text), favorites: list('e1') } });
     expect(rig.controller.userPlaylists).toHaveLength(kept);
     expect(rig.log.some((line) => line.startsWith('Data tersimpan "playlists" tidak terbaca'))).toBe(true);
     expect(rig.controller.isFavorite(episode('e1'))).toBe(true);

@@ -11,7 +11,7 @@ import './listening.css';
 import './tiles.css';
 
 /** Pushes the announcement's page onto the stack of the page shown now. */
-export function openAnnouncement(router: UseIonRouterResult, announcement: Announcement): void {
+function openAnnouncement(router: UseIonRouterResult, announcement: Announcement): void {
   pushPage(router, pages.announcement(announcement.id));
 }
 

@@ -6,6 +6,7 @@ import { Catalog } from '../data/catalog';
 import type { Episode } from '../models/episode';
 import type { PlayerController } from '../services/player-controller';
 import { textStyles } from '../theme/text-styles';
+import { contentSheetOptions } from './content-sheet';
 import { CoverArt } from './cover-art';
 import { playlistAdd } from './listening-icons';
 import { openSeries, openUstadz } from './open-pages';
@@ -91,10 +92,7 @@ export function useEpisodeActions(): (episode: Episode) => void {
   return (episode: Episode) => {
     request.current = episode;
     present({
-      breakpoints: [0, 1],
-      initialBreakpoint: 1,
-      handle: true,
-      cssClass: 'content-sheet',
+      ...contentSheetOptions,
       onDidDismiss: ({ detail }) => {
         const after = detail.role as After | undefined;
         if (after === 'playlist') addToPlaylist(episode);

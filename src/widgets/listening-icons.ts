@@ -1,14 +1,7 @@
-// Player and playlist glyphs Ionicons lacks, drawn on its 512 grid with its stroke classes and
-// currentColor so they sit beside the stock icons in `<IonIcon icon={...}>`.
+// Player and playlist glyphs Ionicons lacks.
+import { ioniconStroke as stroke, ioniconSvg as svg } from './ionicon-svg';
 
-// Ionicons reads a ";utf8," data URL as markup, so the SVG stays unencoded.
-const svg = (body: string) =>
-  `data:image/svg+xml;utf8,<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512" class="ionicon">${body}</svg>`;
-
-const stroke = (d: string) =>
-  `<path d="${d}" stroke-linecap="round" stroke-linejoin="round" class="ionicon-fill-none ionicon-stroke-width"/>`;
-
-const ZERO = '<rect x="268" y="236" width="76" height="116" rx="38" class="ionicon-fill-none ionicon-stroke-width"/>';
+const ZERO = "<rect x='268' y='236' width='76' height='116' rx='38' class='ionicon-fill-none ionicon-stroke-width'/>";
 
 /** Back ten seconds: an open ring turning left around "10". */
 export const replay10 = svg(
@@ -29,7 +22,7 @@ const LINES = ['M64 128h256', 'M64 224h256', 'M64 320h160'];
 
 /** The queue: lines of a list beside a note. */
 export const queueMusic = svg(
-  [...LINES, 'M400 352V128h64'].map(stroke).join('') + '<circle cx="352" cy="352" r="48"/>',
+  [...LINES, 'M400 352V128h64'].map(stroke).join('') + "<circle cx='352' cy='352' r='48'/>",
 );
 
 export const playlistAdd = svg([...LINES, 'M384 272v160', 'M304 352h160'].map(stroke).join(''));

@@ -17,8 +17,8 @@ export interface MessageBarOptions {
 let latest = 0;
 let shown: HTMLIonToastElement | null = null;
 
-/** The visible element the bar floats above: the mini player, else the tab bar. */
-function anchor(): HTMLElement | undefined {
+/** The visible element a bar floats above: the mini player, else the tab bar. */
+export function messageBarAnchor(): HTMLElement | undefined {
   for (const selector of ['.mini-player', 'ion-tab-bar']) {
     const element = document.querySelector<HTMLElement>(selector);
     if (element && element.offsetParent !== null) return element;
@@ -44,7 +44,7 @@ export async function showMessageBar(
     message,
     duration: durationMs,
     position: 'bottom',
-    positionAnchor: anchor(),
+    positionAnchor: messageBarAnchor(),
     swipeGesture: 'vertical',
     cssClass: 'message-bar',
     buttons: action ? [{ text: action.text, handler: action.onPress }] : undefined,

@@ -44,7 +44,8 @@ export function MiniPlayer() {
       onClick={open}
     >
       <div className="mini-player-row">
-        <button type="button" className="mini-player-open" onClick={only(open)}>
+        {/* Its presses reach the card, which opens the player. */}
+        <button type="button" className="mini-player-open">
           <div data-hero={MINI_COVER} style={{ flexShrink: 0 }}>
             <CoverArt series={series} size={42} radius={4} />
           </div>

@@ -1,12 +1,5 @@
-// Ionicons has no mosque; these two follow its conventions (512 grid, 32-unit strokes, currentColor)
-// so they work as `<IonIcon icon={...}>` beside the stock icons.
-
-// Raw markup after ";utf8,", the form Ionicons parses in place (no fetch, works under a strict CSP).
-const svg = (body: string) =>
-  `data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512' class='ionicon'>${body}</svg>`;
-
-const stroke = (d: string) =>
-  `<path d='${d}' stroke-linecap='round' stroke-linejoin='round' class='ionicon-fill-none ionicon-stroke-width'/>`;
+// Ionicons has no mosque.
+import { ioniconStroke as stroke, ioniconSvg as svg } from './ionicon-svg';
 
 export const mosqueOutline = svg(
   [

@@ -1,6 +1,6 @@
-import { useEffect, useRef } from 'react';
 import { useFramePorts } from '../frame-ports';
 import { showMessageBar } from './message-bar';
+import { useShown } from './use-shown';
 
 /**
  * The link as something safe to hand outside the app: web addresses only. Links arrive from push
@@ -22,13 +22,7 @@ export function launchableUrl(link: string): URL | null {
  */
 export function useOpenLink(): (link: string) => Promise<void> {
   const { launcher } = useFramePorts();
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShown();
 
   return async (link) => {
     const url = launchableUrl(link);

@@ -11,7 +11,7 @@ import {
   type UseIonRouterResult,
 } from '@ionic/react';
 import { add, checkmarkCircle, chevronForward } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { AppScope } from '../app-scope';
 import type { Episode } from '../models/episode';
 import type { Playlist } from '../models/playlist';
@@ -19,10 +19,12 @@ import { pages, pushPage } from '../screens/navigation';
 import type { PlayerController } from '../services/player-controller';
 import { cssColor, palette } from '../theme/palette';
 import { textStyles } from '../theme/text-styles';
+import { contentSheetOptions } from './content-sheet';
 import { CoverArt } from './cover-art';
 import { queueMusic } from './listening-icons';
 import { showMessageBar } from './message-bar';
 import { addedFeedback, coverSeries, PLAYLIST_NAME_LIMIT, playlistNameFrom, playlistTileMeta } from './playlist-rules';
+import { useShown } from './use-shown';
 import './playlist-widgets.css';
 import './listening.css';
 
@@ -178,13 +180,7 @@ interface AddToPlaylistSheetProps {
 function AddToPlaylistSheet({ controller, request, close }: AddToPlaylistSheetProps) {
   const [episode] = useState(() => request.current);
   const [playlists] = useState(() => controller.userPlaylists);
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
+  const shown = useShown();
   if (!episode) return null;
 
   const addTo = (playlist: Playlist) => {
@@ -252,6 +248,6 @@ export function useAddToPlaylistSheet(): (episode: Episode) => void {
   const [present, dismiss] = useIonModal(AddToPlaylistSheet, { controller, request, close: () => dismiss() });
   return (episode: Episode) => {
     request.current = episode;
-    present({ breakpoints: [0, 1], initialBreakpoint: 1, handle: true, cssClass: 'content-sheet' });
+    present(contentSheetOptions);
   };
 }

@@ -1,16 +1,14 @@
+import { EventChannel } from '../event-channel';
 import type { AppLifecycle, AppLifecycleState } from '../lifecycle';
 
 export class FakeLifecycle implements AppLifecycle {
-  private _observers: Array<(state: AppLifecycleState) => void> = [];
+  private readonly _changes = new EventChannel<AppLifecycleState>();
 
   observe(observer: (state: AppLifecycleState) => void): () => void {
-    this._observers.push(observer);
-    return () => {
-      this._observers = this._observers.filter((o) => o !== observer);
-    };
+    return this._changes.listen(observer);
   }
 
   emit(state: AppLifecycleState): void {
-    for (const observer of [...this._observers]) observer(state);
+    this._changes.emit(state);
   }
 }

@@ -1,6 +1,7 @@
 import '@fontsource/plus-jakarta-sans/600.css';
 import '@fontsource/plus-jakarta-sans/800.css';
 import '@fontsource/amiri/700.css';
+import { cssColor } from '../../theme/palette';
 import type { FontRequest, PngCanvas, PngPainter, TextMetrics, TextStyle } from '../png-canvas';
 
 /** Off-screen pictures on `OffscreenCanvas`, with the bundled typefaces of the document. */
@@ -35,20 +36,20 @@ class WebPngCanvas implements PngCanvas {
 
   fillLinearGradient(x0: number, y0: number, x1: number, y1: number, from: number, to: number): void {
     const gradient = this.ctx.createLinearGradient(x0, y0, x1, y1);
-    gradient.addColorStop(0, css(from));
-    gradient.addColorStop(1, css(to));
+    gradient.addColorStop(0, cssColor(from));
+    gradient.addColorStop(1, cssColor(to));
     this.ctx.fillStyle = gradient;
     this.ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
   }
 
   fillRect(x: number, y: number, width: number, height: number, color: number): void {
-    this.ctx.fillStyle = css(color);
+    this.ctx.fillStyle = cssColor(color);
     this.ctx.fillRect(x, y, width, height);
   }
 
   fillText(text: string, x: number, baseline: number, style: TextStyle): void {
     this._use(style);
-    this.ctx.fillStyle = css(style.color);
+    this.ctx.fillStyle = cssColor(style.color);
     this.ctx.fillText(text, x, baseline);
   }
 
@@ -66,12 +67,4 @@ class WebPngCanvas implements PngCanvas {
     ctx.textAlign = 'left';
     ctx.textBaseline = 'alphabetic';
   }
-}
-
-function css(argb: number): string {
-  const a = (argb >>> 24) & 0xff;
-  const r = (argb >>> 16) & 0xff;
-  const g = (argb >>> 8) & 0xff;
-  const b = argb & 0xff;
-  return `rgba(${r}, ${g}, ${b}, ${a / 255})`;
 }
