@@ -42,7 +42,7 @@ export function ensureDependencies() {
 }
 
 const APP_INPUTS = ['src', 'public', 'index.html', 'vite.config.ts', 'package-lock.json'];
-const SERVER_INPUTS = ['server', 'src/models', 'src/lib', 'src/platform', 'vite.server.config.ts', 'package-lock.json'];
+const SERVER_INPUTS = ['server', 'src/catalog', 'src/worship', 'src/theme', 'src/lib', 'src/platform', 'vite.server.config.ts', 'package-lock.json'];
 
 export function ensureBuilt({ force = false } = {}) {
   if (force || stale('dist/index.html', APP_INPUTS)) {

@@ -1,10 +1,10 @@
 // Runs in Chromium: times the media artwork against encoding the bare gradient.
-import { Series } from '../../src/models/series';
-import { Ustadz } from '../../src/models/ustadz';
+import { Series } from '../../src/catalog/series';
+import { Ustadz } from '../../src/catalog/ustadz';
 import { WebPngPainter } from '../../src/platform/web/png-canvas';
 import { WebTempFiles } from '../../src/platform/web/temp-files';
-import { MediaArt } from '../../src/services/media-art';
-import { blendTowardBlack } from '../../src/services/media-art-layout';
+import { MediaArt } from '../../src/listening/media-art';
+import { blendTowardBlack } from '../../src/listening/media-art-layout';
 import { cssColor } from '../../src/theme/palette';
 import { median } from '../measure';
 

@@ -1,5 +1,5 @@
 import { it } from 'vitest';
-import { Catalog } from '../../src/data/catalog';
+import { Catalog } from '../../src/catalog/catalog';
 import { interleavedMedians, medianMs, report } from '../measure';
 import { generatedCatalog } from './generate';
 

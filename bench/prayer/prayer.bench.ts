@@ -1,6 +1,6 @@
 import { CalculationMethod, Coordinates, Madhab, PrayerTimes as AdhanTimes } from 'adhan';
 import { it } from 'vitest';
-import { PrayerTimes } from '../../src/services/prayer-times';
+import { PrayerTimes } from '../../src/worship/prayer-times';
 import { interleavedMedians, report } from '../measure';
 
 const HOUR = 3_600_000;

@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
-import type { Catalog } from '../../src/data/catalog';
-import type { IbadahService } from '../../src/services/ibadah-service';
-import type { PlayerController } from '../../src/services/player-controller';
-import type { PushService } from '../../src/services/push-service';
-import type { PushTarget } from '../../src/services/push-target';
+import type { Catalog } from '../../src/catalog/catalog';
+import type { IbadahService } from '../../src/worship/ibadah-service';
+import type { PlayerController } from '../../src/listening/player-controller';
+import type { PushService } from '../../src/push/push-service';
+import type { PushTarget } from '../../src/push/push-target';
 
 /** What start-up hands to automated browsers as `window.__numira`. */
 export interface Engine {

@@ -1,8 +1,8 @@
 import { readdir } from 'node:fs/promises';
 import { join } from 'node:path';
-import { Announcement } from '../../src/models/announcement';
+import { Announcement } from '../../src/catalog/announcement';
 import { errorText } from '../../src/lib/debug-log';
-import type { JsonObject } from '../../src/models/json-fields';
+import type { JsonObject } from '../../src/catalog/json-fields';
 import { readJsonList } from '../json-list-file';
 import { isSafeName } from './safe-name';
 

@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { readCatalogDocument } from '../../src/models/catalog-document';
+import { readCatalogDocument } from '../../src/catalog/catalog-document';
 import { errorText } from '../../src/lib/debug-log';
 import { CatalogBody } from './catalog-body';
 

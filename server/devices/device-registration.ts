@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject } from '../../src/models/json-fields';
+import { isJsonObject, type JsonObject } from '../../src/catalog/json-fields';
 import { ApiError } from '../api-error';
 
 /** One device's report of its push token and notification state. */

@@ -1,4 +1,4 @@
-import type { LatLng } from '../../src/services/great-circle';
+import type { LatLng } from '../../src/worship/great-circle';
 import { ApiError } from '../api-error';
 
 /** A plain decimal number: no exponent, no hex, no "Infinity", no blanks. */

@@ -1,6 +1,6 @@
 import { join } from 'node:path';
-import { isJsonObject } from '../../src/models/json-fields';
-import { haversineMetres, type LatLng } from '../../src/services/great-circle';
+import { isJsonObject } from '../../src/catalog/json-fields';
+import { haversineMetres, type LatLng } from '../../src/worship/great-circle';
 import { isCoordinate } from '../geo/coordinate';
 import { readJsonList } from '../json-list-file';
 import type { PlaceNameSource } from './place-name-source';

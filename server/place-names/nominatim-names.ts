@@ -1,5 +1,5 @@
-import { isJsonObject, type JsonObject } from '../../src/models/json-fields';
-import type { LatLng } from '../../src/services/great-circle';
+import { isJsonObject, type JsonObject } from '../../src/catalog/json-fields';
+import type { LatLng } from '../../src/worship/great-circle';
 import type { UpstreamConfig } from '../config';
 import { fetchJson, UpstreamError } from '../upstream/fetch-json';
 import type { PlaceNameSource } from './place-name-source';

@@ -1,4 +1,4 @@
-import type { LatLng } from '../../src/services/great-circle';
+import type { LatLng } from '../../src/worship/great-circle';
 
 export interface PlaceNameSource {
   /** A readable name of the area around `point`, or null when nothing is known there. */

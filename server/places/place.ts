@@ -1,4 +1,4 @@
-import type { LatLng } from '../../src/services/great-circle';
+import type { LatLng } from '../../src/worship/great-circle';
 
 export type PlaceKind = 'masjid' | 'mushola';
 

@@ -1,5 +1,3 @@
-import { DEFAULT_COLOR } from '../models/color';
-
 /** The app's colours (dark only), as ARGB numbers 0xAARRGGBB. */
 export const palette = {
   /** Screen background, app bar, navigation bar; text on gold and on sage. */
@@ -19,7 +17,7 @@ export const palette = {
   /** Secondary text, unselected icons and labels. */
   muted: 0xff8fa2a8,
   /** Records without a colour of their own. */
-  defaultAccent: DEFAULT_COLOR,
+  defaultAccent: 0xff3e6259,
   error: 0xffcf6679,
   /** Hint text of the search field. */
   hint: 0xff5e6e73,

@@ -1,0 +1,19 @@
+import { ContentServer } from '../catalog/content-server';
+
+/** The picture size the content server is asked for: 1024 wide, height to scale. */
+const THUMB = '?thumb=1024x0';
+
+/** Where the content server serves a picture file of an announcement record. */
+export function announcementPictureUrl(recordId: string, fileName: string): string {
+  return ContentServer.url(
+    `/api/files/announcements/${encodeURIComponent(recordId)}/${encodeURIComponent(fileName)}${THUMB}`,
+  );
+}
+
+/**
+ * An announcement's picture as an image element loads it. The catalogue may name the picture by
+ * its path on the content server, which need not be the app's own origin.
+ */
+export function pictureSource(image: string): string {
+  return image.startsWith('/') && !image.startsWith('//') ? ContentServer.url(image) : image;
+}

@@ -1,0 +1,55 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { useRef } from 'react';
+import { Catalog } from '../catalog/catalog';
+import type { Category } from '../catalog/category';
+import { arabicStyle } from '../theme/arabic-style';
+import { cssColor, mixColor, palette, withOpacity } from '../theme/palette';
+import { SeriesAndLatest } from './browse-sections';
+import { IconButton } from '../ui/icon-button';
+import './tiles.css';
+import './browse-pages.css';
+import './category-screen.css';
+import { useGoBack } from '../navigation/pages';
+
+const EXPANDED = 170;
+const COLLAPSED = 56;
+const NEWEST = 10;
+const WHITE = 0xffffffff;
+
+/** A category: its series and newest lectures under a coloured top that folds into the bar. */
+export function CategoryScreen({ category }: { category: Category }) {
+  const goBack = useGoBack();
+  const page = useRef<HTMLElement>(null);
+  // The catalogue's stand-in for an unknown category owns nothing.
+  const known = category.id !== '';
+  const series = known ? Catalog.seriesByCategory(category.id) : [];
+  const latest = known ? Catalog.latest(NEWEST, { categoryId: category.id }) : [];
+
+  const follow = (scrollTop: number) => {
+    const collapse = Math.min(1, Math.max(0, scrollTop / (EXPANDED - COLLAPSED)));
+    page.current?.style.setProperty('--collapse', String(collapse));
+  };
+
+  return (
+    <IonPage className="category-page" ref={page}>
+      <IonContent scrollEvents onIonScroll={(event) => follow(event.detail.scrollTop)}>
+        <div
+          className="category-hero"
+          style={{ background: `linear-gradient(${cssColor(category.color)}, ${cssColor(palette.ground)})` }}
+        >
+          <p className="category-hero-arabic" dir="rtl" lang="ar" style={arabicStyle(56, { color: withOpacity(WHITE, 0.18) })}>
+            {category.arabic}
+          </p>
+        </div>
+        <SeriesAndLatest series={series} latest={latest} />
+        <div className="browse-end" />
+      </IonContent>
+      <div className="category-bar">
+        <div className="category-bar-ground" style={{ background: cssColor(mixColor(category.color, palette.ground, 0.35)) }} />
+        <IconButton label="Kembali" icon={arrowBack} size={24} onClick={goBack} />
+        <h1 className="category-bar-title">{category.name}</h1>
+      </div>
+    </IonPage>
+  );
+}

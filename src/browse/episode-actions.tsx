@@ -1,0 +1,104 @@
+import { IonIcon, IonItem, IonLabel, IonList, useIonModal, useIonRouter } from '@ionic/react';
+import { bookmark, bookmarkOutline, bookOutline, person } from 'ionicons/icons';
+import { useRef, useState } from 'react';
+import { AppScope } from '../listening/app-scope';
+import { Catalog } from '../catalog/catalog';
+import type { Episode } from '../catalog/episode';
+import type { PlayerController } from '../listening/player-controller';
+import { textStyles } from '../theme/text-styles';
+import { contentSheetOptions } from '../ui/content-sheet';
+import { CoverArt } from '../identity/cover-art';
+import { playlistAdd } from '../listening/listening-icons';
+import { openSeries, openUstadz } from '../navigation/open-pages';
+import { useAddToPlaylistSheet } from '../listening/playlist-widgets';
+import '../ui/shared.css';
+import './tiles.css';
+
+/** The entries that act once the sheet has closed; the favourite entry acts before. */
+type After = 'playlist' | 'series' | 'ustadz';
+
+interface SheetProps {
+  controller: PlayerController;
+  request: { current: Episode | null };
+  close: (after?: After) => void;
+}
+
+function EpisodeActionsSheet({ controller, request, close }: SheetProps) {
+  const [episode] = useState(() => request.current);
+  // Read once: the sheet closes after every entry, so the label never goes stale.
+  const [favorite] = useState(() => episode !== null && controller.isFavorite(episode));
+  if (!episode) return null;
+  const series = Catalog.seriesOf(episode);
+  const ustadz = Catalog.ustadzOf(episode);
+
+  return (
+    <div className="sheet-body episode-actions">
+      <div className="episode-actions-header">
+        <CoverArt series={series} size={44} radius={4} />
+        <div style={{ minWidth: 0 }}>
+          <div className="episode-tile-title" style={{ ...textStyles.bodyLarge, fontWeight: 600 }}>
+            {episode.title}
+          </div>
+          <div className="muted" style={textStyles.bodyMedium}>
+            {ustadz.name}
+          </div>
+        </div>
+      </div>
+      <div className="episode-actions-divider" />
+      <IonList lines="none">
+        <IonItem
+          button
+          detail={false}
+          onClick={() => {
+            controller.toggleFavorite(episode);
+            close();
+          }}
+        >
+          <IonIcon slot="start" icon={favorite ? bookmark : bookmarkOutline} aria-hidden="true" />
+          <IonLabel>{favorite ? 'Hapus dari favorit' : 'Simpan ke favorit'}</IonLabel>
+        </IonItem>
+        <IonItem button detail={false} onClick={() => close('playlist')}>
+          <IonIcon slot="start" icon={playlistAdd} aria-hidden="true" />
+          <IonLabel>Tambah ke playlist</IonLabel>
+        </IonItem>
+        <IonItem button detail={false} onClick={() => close('series')}>
+          <IonIcon slot="start" icon={bookOutline} aria-hidden="true" />
+          <IonLabel>Lihat kitab</IonLabel>
+        </IonItem>
+        <IonItem button detail={false} onClick={() => close('ustadz')}>
+          <IonIcon slot="start" icon={person} aria-hidden="true" />
+          <IonLabel>Lihat profil {ustadz.name}</IonLabel>
+        </IonItem>
+      </IonList>
+    </div>
+  );
+}
+
+/**
+ * Opens the episode action sheet over the calling screen. The entries that open a page do so on
+ * the stack of the screen that opened the sheet, after the sheet has closed.
+ */
+export function useEpisodeActions(): (episode: Episode) => void {
+  const controller = AppScope.read();
+  const router = useIonRouter();
+  const addToPlaylist = useAddToPlaylistSheet();
+  const request = useRef<Episode | null>(null);
+  const [present, dismiss] = useIonModal(EpisodeActionsSheet, {
+    controller,
+    request,
+    close: (after?: After) => dismiss(undefined, after),
+  });
+
+  return (episode: Episode) => {
+    request.current = episode;
+    present({
+      ...contentSheetOptions,
+      onDidDismiss: ({ detail }) => {
+        const after = detail.role as After | undefined;
+        if (after === 'playlist') addToPlaylist(episode);
+        else if (after === 'series') openSeries(router, Catalog.seriesOf(episode));
+        else if (after === 'ustadz') openUstadz(router, Catalog.ustadzOf(episode));
+      },
+    });
+  };
+}

@@ -1,0 +1,79 @@
+// @vitest-environment jsdom
+import { IonApp } from '@ionic/react';
+import { IonReactMemoryRouter } from '@ionic/react-router';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppScope } from '../listening/app-scope';
+import { Catalog } from '../catalog/catalog';
+import { FramePortsScope } from '../ui/frame-ports';
+import { FakeAppExit } from '../platform/fake/app-exit';
+import { FakeLauncher } from '../platform/fake/external-launcher';
+import { episodes, list, releaseRigs, settle, startRig, type Rig } from '../listening/fixtures/listening';
+import { SeriesScreen } from './series-screen';
+
+let rig: Rig;
+
+function showSeries(id: string) {
+  return render(
+    <IonApp>
+      <AppScope controller={rig.controller}>
+        <FramePortsScope ports={{ launcher: new FakeLauncher(), appExit: new FakeAppExit() }}>
+          <IonReactMemoryRouter initialEntries={[`/app/beranda/series/${id}`]}>
+            <SeriesScreen series={Catalog.seriesById(id)} />
+          </IonReactMemoryRouter>
+        </FramePortsScope>
+      </AppScope>
+    </IonApp>,
+  );
+}
+
+const mainButton = () => document.querySelector('.series-progress-row ion-button') as HTMLElement;
+
+beforeEach(() => {
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+});
+
+afterEach(() => {
+  cleanup();
+  releaseRigs();
+});
+
+describe('SeriesScreen', () => {
+  it('resumes at the first unfinished meeting, then follows playback as it plays and pauses', async () => {
+    rig = await startRig({ stored: { finished: list('e1', 'e2') } });
+    showSeries('s1');
+    expect(mainButton().textContent).toBe('Lanjut pertemuan 3');
+    expect(screen.getByText('Aqidah · 3 pertemuan · 1 j 0 mnt · 2 selesai')).toBeTruthy();
+
+    fireEvent.click(mainButton());
+    await act(settle);
+    expect(rig.controller.queue.map((e) => e.id)).toEqual(['e1', 'e2', 'e3']);
+    expect(rig.controller.current?.id).toBe('e3');
+    expect(mainButton().textContent).toBe('Jeda');
+
+    fireEvent.click(mainButton());
+    await act(settle);
+    expect(rig.controller.isPlaying).toBe(false);
+    expect(mainButton().textContent).toBe('Lanjutkan');
+  });
+
+  it('pauses an episode of the series started from another list', async () => {
+    rig = await startRig();
+    await act(() => rig.controller.playEpisodes(episodes('e2', 'e4'), 0));
+    showSeries('s1');
+    fireEvent.click(mainButton());
+    await act(settle);
+    expect(rig.controller.isPlaying).toBe(false);
+    expect(rig.controller.queue.map((e) => e.id)).toEqual(['e2', 'e4']);
+  });
+
+  it('builds for an id the catalogue lacks, with nothing to start', async () => {
+    rig = await startRig();
+    showSeries('tidak-ada');
+    expect(screen.getByText('Kajian · 0 pertemuan · — · 0 selesai')).toBeTruthy();
+    expect(mainButton().textContent).toBe('Mulai dari awal');
+    fireEvent.click(mainButton());
+    await act(settle);
+    expect(rig.controller.queue).toEqual([]);
+  });
+});

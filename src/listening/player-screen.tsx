@@ -1,0 +1,196 @@
+import { IonButton, IonContent, IonIcon, IonPage, IonSpinner, type UseIonRouterResult } from '@ionic/react';
+import {
+  chevronDown,
+  ellipsisVertical,
+  moon,
+  pause,
+  play,
+  playSkipBack,
+  playSkipForward,
+} from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { AppScope } from './app-scope';
+import { Catalog } from '../catalog/catalog';
+import { formatDate } from '../theme/formats';
+import { cssColor, mixColor, palette, withOpacity } from '../theme/palette';
+import { textStyles } from '../theme/text-styles';
+import { useEpisodeViews } from './episode-views';
+import { CoverArt } from '../identity/cover-art';
+import { IconButton } from '../ui/icon-button';
+import { FavoriteButton } from './favorite-button';
+import { forward30, queueMusic, replay10 } from './listening-icons';
+import '../ui/shared.css';
+import { _SeekBar } from './seek-bar';
+import { _fmtSpeed, _sleepLabel, nextSpeed, sleepActive } from './player-labels';
+import { pagePath, pushTopPage, useGoBack, useGoBackWhenGone } from '../navigation/pages';
+import { QueueSheet, SleepSheet } from './player-sheets';
+import { PLAYER_COVER, PLAYER_PAGE_CLASS, playerPageTransition } from './player-transition';
+import './player-screen.css';
+
+/** The full player's page on the top-level stack, above the tabs. */
+const PLAYER_PAGE = 'player';
+export const PLAYER_PATH = pagePath(null, PLAYER_PAGE);
+
+/** Opens the full player on the top-level stack; it rises from below with the mini player's cover. */
+export function openPlayer(router: UseIonRouterResult): void {
+  pushTopPage(router, PLAYER_PAGE, playerPageTransition);
+}
+
+const lightFaded = cssColor(withOpacity(palette.text, 0.7));
+
+/** Re-renders every second while `active`, so a countdown label stays true between notifications. */
+function useSecondTicks(active: boolean): void {
+  const [, setTick] = useState(0);
+  useEffect(() => {
+    if (!active) return;
+    const timer = setInterval(() => setTick((n) => n + 1), 1000);
+    return () => clearInterval(timer);
+  }, [active]);
+}
+
+const MARGIN = 20;
+const COVER_MAX = 340;
+
+/**
+ * The cover's edge: the page's width within its margins, at most 340. Known before layout, so the
+ * cover is drawn complete on the first frame, when the opening transition copies it.
+ */
+function useCoverSize(): number {
+  const [width, setWidth] = useState(() => window.innerWidth);
+  useEffect(() => {
+    const follow = () => setWidth(window.innerWidth);
+    window.addEventListener('resize', follow);
+    return () => window.removeEventListener('resize', follow);
+  }, []);
+  return Math.max(0, Math.min(COVER_MAX, width - 2 * MARGIN));
+}
+
+/** The full player of the current episode. */
+export function PlayerScreen() {
+  const controller = AppScope.of();
+  // Opened by a reload or a link there is nothing below; then it goes to the first tab.
+  const close = useGoBack();
+  const showActions = useEpisodeViews().useEpisodeActions();
+  const episode = controller.current;
+  const [queueOpen, setQueueOpen] = useState(false);
+  const [sleepOpen, setSleepOpen] = useState(false);
+  // Decided when the sheet opens and kept while it closes.
+  const [offerCancel, setOfferCancel] = useState(false);
+  const coverSize = useCoverSize();
+  useSecondTicks(controller.sleepAt !== null);
+  // Closes once nothing is queued.
+  useGoBackWhenGone(episode === null);
+
+  if (!episode) return <IonPage className={PLAYER_PAGE_CLASS} />;
+
+  const series = Catalog.seriesOf(episode);
+  const ustadz = Catalog.ustadzOf(episode);
+  const detail = series.thematic
+    ? `${ustadz.name} · ${formatDate(episode.recordedAt)}`
+    : `${ustadz.name} · Pertemuan ${episode.number}`;
+  const sleepOn = sleepActive(controller);
+  const background = `linear-gradient(to bottom, ${cssColor(mixColor(series.color, palette.ground, 0.25))} 0%, ${cssColor(palette.ground)} 75%)`;
+
+  return (
+    <IonPage className={PLAYER_PAGE_CLASS} style={{ background }}>
+      <IonContent>
+        <div className="player-body">
+          <div className="player-row" style={{ gap: 8, paddingTop: 8 }}>
+            <IconButton label="Tutup" icon={chevronDown} size={32} onClick={close} />
+            <div style={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
+              <div style={{ ...textStyles.labelSmall, letterSpacing: 1.4, color: lightFaded }}>
+                {series.thematic ? 'KAJIAN TEMATIK' : 'MEMUTAR DARI KITAB'}
+              </div>
+              <div className="one-line" style={{ fontWeight: 700 }}>
+                {series.title}
+              </div>
+            </div>
+            <IconButton
+              label="Pilihan lain"
+              icon={ellipsisVertical}
+              size={24}
+              onClick={() => showActions(episode)}
+            />
+          </div>
+
+          <div className="player-flex" />
+          <div
+            data-hero={PLAYER_COVER}
+            style={{ alignSelf: 'center', borderRadius: 10, boxShadow: '0 14px 30px rgba(0, 0, 0, 0.5)' }}
+          >
+            <CoverArt series={series} size={coverSize} radius={10} />
+          </div>
+          <div className="player-flex" />
+
+          <div className="player-row" style={{ gap: 8 }}>
+            <div style={{ flex: 1, minWidth: 0 }}>
+              <h1 className="player-title">{episode.title}</h1>
+              <div className="one-line" style={{ ...textStyles.bodyMedium, color: lightFaded, marginTop: 4 }}>
+                {detail}
+              </div>
+            </div>
+            <FavoriteButton controller={controller} episode={episode} size={28} />
+          </div>
+
+          <div style={{ height: 12 }} />
+          <_SeekBar controller={controller} />
+          <div style={{ height: 4 }} />
+
+          <div className="player-row">
+            <IconButton label="Mundur 10 detik" icon={replay10} size={30} onClick={() => void controller.seekBy(-10_000)} />
+            <IconButton label="Sebelumnya" icon={playSkipBack} size={40} onClick={() => void controller.skipPrevious()} />
+            <div className="player-main">
+              {controller.isBuffering ? (
+                <IonSpinner name="circular" color="primary" />
+              ) : (
+                <IconButton
+                  label={controller.isPlaying ? 'Jeda' : 'Putar'}
+                  icon={controller.isPlaying ? pause : play}
+                  size={42}
+                  className="player-play"
+                  onClick={() => void controller.togglePlay()}
+                />
+              )}
+            </div>
+            <IconButton
+              label="Berikutnya"
+              icon={playSkipForward}
+              size={40}
+              disabled={!controller.player.hasNext}
+              onClick={() => void controller.skipNext()}
+            />
+            <IconButton label="Maju 30 detik" icon={forward30} size={30} onClick={() => void controller.seekBy(30_000)} />
+          </div>
+
+          <div style={{ height: 12 }} />
+          <div className="player-row">
+            <IonButton fill="clear" onClick={() => void controller.setSpeed(nextSpeed(controller.speed))}>
+              <span style={{ fontSize: 15, fontWeight: 800 }}>{_fmtSpeed(controller.speed)}×</span>
+            </IonButton>
+            <IonButton
+              fill="clear"
+              className={sleepOn ? 'gold' : undefined}
+              onClick={() => {
+                setOfferCancel(sleepOn);
+                setSleepOpen(true);
+              }}
+            >
+              <IonIcon slot="start" icon={moon} />
+              {_sleepLabel(controller, new Date())}
+            </IonButton>
+            <IconButton label="Antrean" icon={queueMusic} size={24} onClick={() => setQueueOpen(true)} />
+          </div>
+          <div style={{ height: 8 }} />
+        </div>
+      </IonContent>
+
+      <QueueSheet isOpen={queueOpen} onClose={() => setQueueOpen(false)} controller={controller} />
+      <SleepSheet
+        isOpen={sleepOpen}
+        offerCancel={offerCancel}
+        onClose={() => setSleepOpen(false)}
+        controller={controller}
+      />
+    </IonPage>
+  );
+}
