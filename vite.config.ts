@@ -2,13 +2,21 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
+/**
+ * The service worker is generated; what it does beyond caching lives in part files in public/,
+ * loaded in this order. A new part is one more file name here.
+ */
+const WORKER_PARTS = ['sw-notifications.js'];
+
 export default defineConfig({
   plugins: [
     react(),
     VitePWA({
       registerType: 'autoUpdate',
+      // Registered by start-up (src/platform/web/service-worker.ts).
       injectRegister: null,
       manifest: {
+        id: '/',
         name: 'Numira',
         short_name: 'Numira',
         lang: 'id',
@@ -17,14 +25,27 @@ export default defineConfig({
         background_color: '#0C161A',
         display: 'standalone',
         orientation: 'portrait',
+        scope: '/',
         start_url: '/',
-        icons: [{ src: '/icon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any maskable' }],
+        // Drawn from the logo by scripts/icons/generate-icons.mjs.
+        icons: [
+          { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          { src: '/icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+          { src: '/icon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' },
+        ],
+        shortcuts: [
+          { name: 'Jadwal sholat', short_name: 'Ibadah', url: '/app/ibadah', icons: [{ src: '/icons/icon-192.png', sizes: '192x192' }] },
+          { name: 'Dzikir Pagi', url: '/app/ibadah/dzikir/pagi', icons: [{ src: '/icons/icon-192.png', sizes: '192x192' }] },
+          { name: 'Dzikir Petang', url: '/app/ibadah/dzikir/petang', icons: [{ src: '/icons/icon-192.png', sizes: '192x192' }] },
+        ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,svg,woff2,json}'],
+        globPatterns: ['**/*.{js,css,html,svg,png,woff2,json}'],
+        navigateFallback: 'index.html',
         navigateFallbackDenylist: [/^\/api\//, /^\/media\//],
-        // Shows scheduled notifications and hands their taps back to the app.
-        importScripts: ['sw-notifications.js'],
+        cleanupOutdatedCaches: true,
+        importScripts: WORKER_PARTS,
       },
     }),
   ],

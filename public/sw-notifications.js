@@ -1,7 +1,7 @@
 /*
- * Numira: taps on the app's local notifications. Imported into the generated service
- * worker (workbox importScripts). An open window gets the payload as a message; otherwise
- * the app is opened with it in the query, where the app reads it as the launch payload.
+ * Numira: taps on the app's notifications. Imported into the generated service worker
+ * (workbox importScripts). An open window is focused and gets the payload as a message;
+ * otherwise the app is opened with it in the query, where the app reads it as the launch payload.
  */
 self.addEventListener('notificationclick', (event) => {
   const data = event.notification.data;
@@ -11,10 +11,14 @@ self.addEventListener('notificationclick', (event) => {
   event.waitUntil(
     (async () => {
       // Clients are always of the worker's own origin.
-      const [open] = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+      const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+      const open =
+        windows.find((client) => client.focused) ??
+        windows.find((client) => client.visibilityState === 'visible') ??
+        windows[0];
       if (open) {
+        await open.focus().catch(() => {});
         open.postMessage({ type: 'numira-notification-tap', payload });
-        await open.focus();
         return;
       }
       const url = new URL(self.registration.scope);

@@ -27,6 +27,8 @@ import { WebLocation } from './platform/web/location';
 import { WebNotificationScheduler } from './platform/web/notification-scheduler';
 import { WebPreferences } from './platform/web/preferences';
 import { WebPushMessaging } from './platform/web/push-messaging';
+import { reloadOnceOnChunkFailure } from './platform/web/chunk-reload';
+import { startServiceWorker } from './platform/web/service-worker';
 import { WebTempFiles } from './platform/web/temp-files';
 import { AnnouncementRequest } from './browse/announcement-request';
 import { ContentServer } from './catalog/content-server';
@@ -40,6 +42,10 @@ import { DzikirPortsScope } from './worship/dzikir-ports';
 import { buildTheme } from './theme/theme';
 
 async function main(): Promise<void> {
+  // The installed app: offline start, notifications and their taps all go through the worker.
+  reloadOnceOnChunkFailure();
+  startServiceWorker();
+
   // 1. The toolkit; the back button event lets the shell apply its own back rule.
   setupIonicReact({ mode: 'md', hardwareBackButton: true });
   ContentServer.configure(import.meta.env.VITE_CONTENT_BASE_URL || window.location.origin);

@@ -30,6 +30,8 @@ export class CatalogRepository {
       method: 'GET',
       url: ContentServer.url('/api/catalog'),
       timeoutMs: FETCH_TIMEOUT_MS,
+      // Without the server the app says it is offline, even while the HTTP cache holds a copy.
+      revalidate: true,
     });
     if (response.status !== 200) throw new Error(`Server membalas ${response.status}`);
     const text = await readText(response);

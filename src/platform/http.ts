@@ -5,6 +5,8 @@ export interface HttpRequest {
   timeoutMs: number;
   headers?: Record<string, string>;
   body?: string;
+  /** Asks the server every time rather than answering from the HTTP cache (a copy kept offline is not news). */
+  revalidate?: boolean;
 }
 
 export interface HttpResponse {

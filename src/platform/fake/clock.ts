@@ -53,6 +53,21 @@ export class FakeClock implements Clock {
     this._now = end;
   }
 
+  /**
+   * Time moves on by `ms` with every timer held, as in a frozen tab or a sleeping phone; then
+   * the timers that fell due meanwhile fire, late, in due order.
+   */
+  sleep(ms: number): void {
+    this._now += ms;
+    for (;;) {
+      const next = this._timers.filter((t) => t.due <= this._now).sort((a, b) => a.due - b.due || a.id - b.id)[0];
+      if (!next) break;
+      if (next.interval === null) this._remove(next.id);
+      else next.due = this._now + next.interval;
+      next.callback();
+    }
+  }
+
   private _add(ms: number, interval: number | null, callback: () => void): CancelTimer {
     const id = this._nextId++;
     this._timers.push({ id, due: this._now + Math.max(0, ms), interval, callback });

@@ -4,6 +4,13 @@ import type { LocalNotification } from '../notification-scheduler';
 export const LAUNCH_PARAMETER = 'notification';
 /** Message the service worker posts to an open window for a tapped notification. */
 export const TAP_MESSAGE = 'numira-notification-tap';
+/** Marks our notifications among others the worker might show. */
+export const NOTIFICATION_SOURCE = 'numira';
+
+const ICON = '/icons/icon-192.png';
+const BADGE = '/icons/badge-96.png';
+// The worker registers at start-up; a notification due before it is ready waits this long.
+const WORKER_READY_MS = 10_000;
 
 /** The browser's notification facilities as the web scheduler uses them. */
 export interface BrowserNotifications {
@@ -15,10 +22,12 @@ export interface BrowserNotifications {
   takeLaunchPayload(): { payload: string | null } | null;
 }
 
-/** Notifications through the service worker registration, or the page when it has none. */
+/**
+ * Notifications through the service worker registration only: Chrome on Android forbids the
+ * `Notification` constructor, and only the worker can bring a tap back when the app was closed.
+ */
 export function browserNotifications(): BrowserNotifications {
-  let tapListener: (payload: string | null) => void = () => {};
-  const supported = typeof Notification !== 'undefined';
+  const supported = typeof Notification !== 'undefined' && 'serviceWorker' in navigator;
   return {
     permission: () => (supported ? Notification.permission : 'unsupported'),
 
@@ -27,31 +36,20 @@ export function browserNotifications(): BrowserNotifications {
     },
 
     async show(notification) {
-      if (!supported || Notification.permission !== 'granted') return;
-      const options: NotificationOptions = {
+      if (!supported) throw new Error('Browser ini tidak bisa menampilkan notifikasi');
+      if (Notification.permission !== 'granted') throw new Error('Notifikasi tidak diizinkan');
+      const registration = await workerRegistration();
+      await registration.showNotification(notification.title, {
         body: notification.body,
-        tag: `numira-${notification.id}`,
-        icon: '/icon.svg',
-        badge: '/icon.svg',
-        data: { source: 'numira', payload: notification.payload },
-      };
-      const registration = await navigator.serviceWorker?.getRegistration();
-      if (registration) {
-        await registration.showNotification(notification.title, options);
-        return;
-      }
-      const shown = new Notification(notification.title, options);
-      shown.onclick = () => {
-        window.focus();
-        shown.close();
-        tapListener(notification.payload);
-      };
+        tag: String(notification.id),
+        icon: ICON,
+        badge: BADGE,
+        data: { source: NOTIFICATION_SOURCE, payload: notification.payload },
+      });
     },
 
     onTap(listener) {
-      tapListener = listener;
       navigator.serviceWorker?.addEventListener('message', (event: MessageEvent) => {
-        if (event.origin !== window.location.origin) return;
         const data: unknown = event.data;
         if (typeof data !== 'object' || data === null) return;
         const { type, payload } = data as { type?: unknown; payload?: unknown };
@@ -69,4 +67,20 @@ export function browserNotifications(): BrowserNotifications {
       return { payload };
     },
   };
+}
+
+function workerRegistration(): Promise<ServiceWorkerRegistration> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('Service worker belum siap')), WORKER_READY_MS);
+    navigator.serviceWorker.ready.then(
+      (registration) => {
+        clearTimeout(timer);
+        resolve(registration);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
+  });
 }

@@ -19,6 +19,7 @@ export const webHttp: HttpClient = {
         headers: request.headers,
         body: request.body,
         signal: abort.signal,
+        cache: request.revalidate ? 'no-cache' : 'default',
       });
       return {
         status: response.status,

@@ -85,6 +85,22 @@ describe('WebNotificationScheduler', () => {
     expect(b.shown.map((n) => n.title)).toEqual(['T7002']);
   });
 
+  it.each([
+    ['asleep 9 minutes past its time', 19 * 60_000, ['T7001']],
+    ['asleep 11 minutes past its time', 21 * 60_000, []],
+  ])('shows a timer that fires late only when at most 10 minutes late (%s); the rest stay armed', async (_, asleep, shown) => {
+    const clock = new FakeClock('2026-01-01T08:00:00Z');
+    const b = browser();
+    const scheduler = await opened(clock, new MemoryStorage(), b);
+    await scheduler.schedule(note(7001), new Date('2026-01-01T08:10:00Z'), 'exactAllowWhileIdle');
+    await scheduler.schedule(note(7002), new Date('2026-01-01T12:00:00Z'), 'exactAllowWhileIdle');
+    clock.sleep(asleep);
+    expect(b.shown.map((n) => n.title)).toEqual(shown);
+    expect((await scheduler.pending()).map((n) => n.id)).toEqual([7002]);
+    clock.advance(4 * 3_600_000);
+    expect(b.shown.map((n) => n.title)).toEqual([...shown, 'T7002']);
+  });
+
   it('replaces a request scheduled again under the same identifier', async () => {
     const clock = new FakeClock('2026-01-01T08:00:00Z');
     const b = browser();

@@ -11,13 +11,16 @@ import type {
 import { browserNotifications, type BrowserNotifications } from './browser-notifications';
 
 const STORAGE_KEY = 'numira-notifications';
+// A timer this late (phone asleep, tab frozen) would announce a time long gone.
+const STALE_AFTER_MS = 10 * 60_000;
 // Browsers run timers of at most 2³¹ − 1 ms; longer waits are taken in steps.
 const MAX_TIMER_MS = 2_147_483_647;
 
 /**
  * Local notifications for the web: timers while the app is open, shown through the
  * service worker. The pending list lives in localStorage, so a reload re-arms what is
- * still ahead; what fell due while the app was closed is dropped.
+ * still ahead; what fell due while the app was closed is dropped, and so is one whose
+ * timer fires more than 10 minutes late.
  */
 export class WebNotificationScheduler implements NotificationScheduler {
   private readonly _pending = new Map<number, PendingNotification>();
@@ -97,7 +100,12 @@ export class WebNotificationScheduler implements NotificationScheduler {
     this._timers.delete(entry.id);
     this._pending.delete(entry.id);
     this._save();
-    const { at: _, ...notification } = entry;
+    const { at, ...notification } = entry;
+    const late = this.clock.now().getTime() - at.getTime();
+    if (late > STALE_AFTER_MS) {
+      debugLog(`Notifikasi ${entry.id} terlambat ${Math.round(late / 60_000)} menit, tidak ditampilkan`);
+      return;
+    }
     this.browser.show(notification).catch((error: unknown) => debugLog('Notifikasi gagal tampil: ' + errorText(error)));
   }
 
@@ -136,6 +144,7 @@ function readStored(text: string | null): PendingNotification[] {
       typeof body === 'string' &&
       typeof payload === 'string' &&
       typeof at === 'number' &&
+      Number.isFinite(at) &&
       typeof channel === 'object' &&
       channel !== null &&
       typeof (channel as { id?: unknown }).id === 'string';

@@ -1,0 +1,38 @@
+import { expect, test } from '@playwright/test';
+import { expectCatalogStatus, openHome, pageTitle, passWelcome, path, tab } from './support/app';
+import { contentServerPerTest } from './support/content-server';
+import { workerReady } from './support/service-worker';
+
+const server = contentServerPerTest();
+
+test.use({ serviceWorkers: 'allow', timezoneId: 'Asia/Jakarta' });
+
+test('after one visit the app starts without network: cached catalogue, worship times, dzikir reader', async ({ context, page }) => {
+  await page.clock.setFixedTime(new Date('2026-12-20T05:00:00+07:00'));
+  await openHome(page, server.url);
+  await workerReady(page);
+
+  await context.setOffline(true);
+  await page.reload();
+  await passWelcome(page);
+  await expectCatalogStatus(page, 'offline');
+  await expect(page.getByText(/^Sedang offline\./)).toBeVisible();
+  await expect(page.getByRole('button', { name: /Hamdan Syarifuddin/ }).first()).toBeVisible();
+
+  await tab(page, 'ibadah').click();
+  await expect.poll(() => path(page)).toBe('/app/ibadah');
+  await expect(page.getByRole('region', { name: 'Sholat berikutnya' })).toContainText('Menuju Dzuhur');
+  await expect(page.getByRole('list', { name: 'Jadwal hari ini' }).getByRole('listitem')).toHaveCount(8);
+
+  await page.getByRole('button', { name: /Dzikir Pagi/ }).click();
+  await expect(pageTitle(page, 'Dzikir Pagi')).toBeVisible();
+  const ikhlas = page.getByRole('button', { name: 'Surat Al-Ikhlas', exact: true });
+  await ikhlas.click();
+  await expect(ikhlas.getByRole('status')).toHaveAccessibleName('1/3');
+  // The fonts come from the worker's cache too.
+  const amiri = await page.evaluate(async () => {
+    await document.fonts.load('26px Amiri', 'بسم');
+    return [...document.fonts].some((face) => face.family.includes('Amiri') && face.status === 'loaded');
+  });
+  expect(amiri).toBe(true);
+});
