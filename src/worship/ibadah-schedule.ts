@@ -50,9 +50,12 @@ function noonOffset(zone: TimeZone, date: CivilDate): number {
   return zone.offsetAt(zone.at(date, 12));
 }
 
-/** The prayer day of a civil date, computed with the offset in force at its noon. */
+/**
+ * The prayer day of a civil date, computed with the offset in force at its noon; its `date`
+ * is the zone's own midnight, also on a day the clock changes.
+ */
 export function prayerDayOf(zone: TimeZone, date: CivilDate, lat: number, lng: number): PrayerDay {
-  return PrayerTimes.forDay(date, noonOffset(zone, date), lat, lng);
+  return PrayerTimes.forDay(date, noonOffset(zone, date), lat, lng, zone.offsetAt(zone.at(date)));
 }
 
 /**

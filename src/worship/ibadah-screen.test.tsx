@@ -30,8 +30,13 @@ afterEach(() => {
 });
 
 /** The service at a fixed time in Jakarta (no saved position), and the page on the worship tab or standalone. */
-async function showWorship({ at = '2026-12-20T05:00:00+07:00', standalone = false, setup = (_: Fakes) => {} } = {}) {
-  const fakes = fakeIbadahPorts(new FakePreferences(), new FakeClock(at));
+async function showWorship({
+  at = '2026-12-20T05:00:00+07:00',
+  standalone = false,
+  prefs = new FakePreferences(),
+  setup = (_: Fakes) => {},
+} = {}) {
+  const fakes = fakeIbadahPorts(prefs, new FakeClock(at));
   fakes.location.current = { latitude: -6.1766, longitude: 106.8166 };
   fakes.location.holdPosition();
   fakes.http.on('/api/numira/lokasi', () => ({ body: { name: 'Gambir, Jakarta Pusat' } }));
@@ -75,6 +80,26 @@ describe('IbadahScreen', () => {
     ]);
     expect(markedRows().map((row) => row.textContent)).toEqual(['Dzuhur11:54']);
     expect(screen.getByText('Jadwal sementara memakai Jakarta. Ketuk ikon lokasi untuk menyesuaikan dengan tempatmu.')).toBeTruthy();
+  });
+
+  it.each([
+    ['the day the clocks go forward', '2025-03-30T10:00:00+02:00', 'Dzuhur'],
+    ['the day the clocks go back', '2025-10-26T10:00:00+01:00', 'Dzuhur'],
+  ])('in Europe/Berlin on %s still marks the next prayer', async (_, at, prayer) => {
+    await showWorship({
+      at,
+      prefs: FakePreferences.with({
+        ibadah_lat: { type: 'double', value: 52.52 },
+        ibadah_lng: { type: 'double', value: 13.405 },
+        ibadah_place: { type: 'string', value: 'Berlin' },
+        ibadah_has_location: { type: 'bool', value: true },
+      }),
+      setup: (f) => {
+        f.device.timeZone = 'Europe/Berlin';
+      },
+    });
+    expect(nextCard().textContent).toContain(`Menuju ${prayer}`);
+    expect(markedRows().map((row) => row.textContent?.slice(0, prayer.length))).toEqual([prayer]);
   });
 
   it("after isya heads for tomorrow's subuh and marks no row", async () => {

@@ -8,9 +8,10 @@ export interface CivilDate {
 }
 
 /**
- * One computed day. `date` is 00:00 of the day on the clock of the offset the day was
- * computed with; every time is a whole minute counted from it and is not wrapped into the
- * day, so at extreme latitudes a time may fall before `date` or a day or more after it.
+ * One computed day. `date` is 00:00 of the day on the clock of the offset in force at that
+ * midnight, the zone's own midnight; every time is a whole minute counted from it and is not
+ * wrapped into the day, so at extreme latitudes a time may fall before `date` or a day or
+ * more after it.
  */
 export class PrayerDay {
   constructor(

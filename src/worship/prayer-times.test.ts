@@ -62,6 +62,16 @@ describe('PrayerTimes.forDay', () => {
     expect(FIELDS.map((f) => day[f].getTime())).toEqual(FIELDS.map((f) => old[f].getTime()));
   });
 
+  it('places date at the midnight of its own offset on a clock-change day (Berlin, 30 March 2025)', () => {
+    const date = { year: 2025, month: 3, day: 30 };
+    const day = PrayerTimes.forDay(date, 2 * HOUR, 52.52, 13.405, 1 * HOUR);
+    expect(day.date.toISOString()).toBe('2025-03-29T23:00:00.000Z');
+    // The times stay those of the noon offset.
+    const noonClock = PrayerTimes.forDay(date, 2 * HOUR, 52.52, 13.405);
+    expect(FIELDS.map((f) => day[f].getTime())).toEqual(FIELDS.map((f) => noonClock[f].getTime()));
+    expect(noonClock.date.toISOString()).toBe('2025-03-29T22:00:00.000Z');
+  });
+
   it('uses the offset in whole minutes (half-hour zone)', () => {
     const india = PrayerTimes.forDay({ year: 2025, month: 3, day: 1 }, 5.5 * HOUR, 28.6139, 77.209);
     const shifted = PrayerTimes.forDay({ year: 2025, month: 3, day: 1 }, 5.5 * HOUR + 59_999, 28.6139, 77.209);
@@ -168,5 +178,64 @@ describe('PrayerTimes helpers', () => {
       expect(Math.abs(eqt)).toBeLessThan(0.3);
       expect(Math.abs(declination)).toBeLessThan(23.5);
     }
+  });
+});
+
+// Days of the ministry's 2026 schedule on which every time agrees, from the extract the
+// bundled table is fitted to (tools/official-points/extract-2026.txt): imsak … isya.
+describe('PrayerTimes.forDay against the official schedule', () => {
+  const BANDUNG = [-6.921583, 107.605997, 7] as const;
+  const MAKASSAR = [-5.130419, 119.419731, 8] as const;
+  const JAYAPURA = [-2.544719, 140.699122, 9] as const;
+  it.each([
+    ['Kota Bandung, WIB, corrected', '2026-01-02', '04:05 04:15 05:30 06:04 11:57 15:23 18:17 19:28', ...BANDUNG],
+    ['Kota Bandung, WIB, corrected', '2026-04-06', '04:27 04:37 05:45 06:16 11:56 15:12 17:59 19:04', ...BANDUNG],
+    ['Kota Bandung, WIB, corrected', '2026-07-15', '04:33 04:43 05:55 06:29 11:59 15:20 17:56 19:05', ...BANDUNG],
+    ['Kota Bandung, WIB, corrected', '2026-10-08', '04:06 04:16 05:24 05:55 11:41 14:43 17:51 18:56', ...BANDUNG],
+    ['Kota Makassar, WITA', '2026-01-03', '04:22 04:32 05:51 06:20 12:10 15:36 18:22 19:37', ...MAKASSAR],
+    ['Kota Makassar, WITA', '2026-03-22', '04:42 04:52 06:03 06:30 12:13 15:22 18:16 19:24', ...MAKASSAR],
+    ['Kota Makassar, WITA', '2026-07-15', '04:43 04:53 06:10 06:38 12:12 15:34 18:07 19:20', ...MAKASSAR],
+    ['Kota Makassar, WITA', '2026-10-13', '04:17 04:27 05:39 06:07 11:52 14:57 17:58 19:07', ...MAKASSAR],
+    ['Kota Jayapura, WIT', '2026-01-01', '04:01 04:11 05:29 05:58 11:44 15:10 17:52 19:06', ...JAYAPURA],
+    ['Kota Jayapura, WIT', '2026-04-01', '04:14 04:24 05:35 06:03 11:45 14:55 17:47 18:55', ...JAYAPURA],
+    ['Kota Jayapura, WIT', '2026-07-10', '04:13 04:23 05:40 06:09 11:46 15:09 17:45 18:59', ...JAYAPURA],
+    ['Kota Jayapura, WIT', '2026-10-28', '03:49 03:59 05:12 05:40 11:25 14:41 17:30 18:40', ...JAYAPURA],
+  ])('%s, %s', (_, iso, official, lat, lng, offset) => {
+    const [year, month, day] = iso.split('-').map(Number);
+    const result = PrayerTimes.forDay({ year, month, day }, offset * HOUR, lat, lng);
+    expect(times(result, offset)).toEqual(official.split(' ').map((hm) => `${day} ${hm}`));
+  });
+
+  it.each([
+    ['Kota Bandung', -6.921583, 107.605997, 1.79],
+    ['Kota Bogor', -6.6073, 106.771953, 1.8],
+    ['Kabupaten Jayawijaya', -4.09945, 138.941811, 1.8],
+    ['Jakarta, 48 km from Bogor but nearer its own point', -6.1754, 106.8272, 0.833],
+    ['Pontianak, beyond every point read', -0.0263, 109.3425, 0.833],
+    ['Kuala Lumpur', 3.139, 101.6869, 0.833],
+    ['Berlin', 52.52, 13.405, 0.833],
+    ['Mecca', 21.4225, 39.8262, 0.833],
+  ])('sunrise and sunset depression at %s: %d°', (_, lat, lng, depression) => {
+    expect(PrayerTimes._depressionAt(lat, lng)).toBe(depression);
+  });
+
+  it.each([
+    ['Berlin', { year: 2025, month: 3, day: 30 }, 2, 52.52, 13.405],
+    ['Mecca', { year: 2026, month: 6, day: 21 }, 3, 21.4225, 39.8262],
+    ['Kuala Lumpur', { year: 2026, month: 1, day: 2 }, 8, 3.139, 101.6869],
+  ])('outside Indonesia keeps the standard horizon (%s)', (_, date, offset, lat, lng) => {
+    const day = PrayerTimes.forDay(date, offset * HOUR, lat, lng);
+    const standard = PrayerTimes._forDayAt(0.833, date, offset * HOUR, lat, lng);
+    expect(times(day, offset)).toEqual(times(standard, offset));
+  });
+
+  it('looks the position up afresh when it changes between days', () => {
+    const date = { year: 2026, month: 1, day: 2 };
+    const bandung = () => times(PrayerTimes.forDay(date, 7 * HOUR, -6.921583, 107.605997), 7);
+    const first = bandung();
+    PrayerTimes.forDay(date, 7 * HOUR, -6.1754, 106.8272);
+    expect(bandung()).toEqual(first);
+    expect(first[2]).toBe('2 05:30');
+    expect(times(PrayerTimes.forDay(date, 7 * HOUR, -6.1754, 106.8272), 7)[2]).toBe('2 05:39');
   });
 });

@@ -1,3 +1,5 @@
+import { haversineMetres } from './great-circle';
+import { OFFICIAL_POINTS } from './official-points';
 import type { CivilDate } from './prayer-day';
 import { PrayerDay } from './prayer-day';
 
@@ -106,9 +108,51 @@ function sunAt(hours: number): void {
 
 // −sin of each event's depression below the horizon (negative depression: above it).
 const SUBUH = -Math.sin(20 * RAD);
-const HORIZON = -Math.sin(0.833 * RAD);
+const STANDARD_DEPRESSION = 0.833;
+const HORIZON = -Math.sin(STANDARD_DEPRESSION * RAD);
 const DHUHA = -Math.sin(-4.5 * RAD);
 const ISYA = -Math.sin(18 * RAD);
+
+/*
+ * Sunrise and sunset where the ministry's official schedule corrects them: the depression
+ * of the nearest official point, when the position lies in Indonesia and that point within
+ * `OFFICIAL_REACH_M`. A point's 0.83 is the standard horizon to two decimals; points not in
+ * the table, and every place beyond their reach, keep the standard 0.833°.
+ */
+const OFFICIAL_REACH_M = 60_000;
+const INDONESIA = { south: -11.2, north: 6.2, west: 94.7, east: 141.1 };
+
+/** The sunrise and sunset depression (degrees) at a position. */
+function depressionAt(lat: number, lng: number): number {
+  if (lat < INDONESIA.south || lat > INDONESIA.north || lng < INDONESIA.west || lng > INDONESIA.east) {
+    return STANDARD_DEPRESSION;
+  }
+  let nearest = OFFICIAL_REACH_M;
+  let depression = STANDARD_DEPRESSION;
+  for (const [, , pointLat, pointLng, pointDepression] of OFFICIAL_POINTS) {
+    const distance = haversineMetres({ lat, lng }, { lat: pointLat, lng: pointLng });
+    if (distance <= nearest) {
+      nearest = distance;
+      depression = pointDepression === 0.83 ? STANDARD_DEPRESSION : pointDepression;
+    }
+  }
+  return depression;
+}
+
+// The last position looked up: a schedule asks for many days at one place.
+let lookedUpLat = Number.NaN;
+let lookedUpLng = Number.NaN;
+let lookedUpHorizon = HORIZON;
+
+/** −sin of the sunrise and sunset depression at a position. */
+function horizonAt(lat: number, lng: number): number {
+  if (lat !== lookedUpLat || lng !== lookedUpLng) {
+    lookedUpLat = lat;
+    lookedUpLng = lng;
+    lookedUpHorizon = -Math.sin(depressionAt(lat, lng) * RAD);
+  }
+  return lookedUpHorizon;
+}
 
 // The observer of the day being computed; module state, so a day allocates only its result.
 let sinPhi = 0;
@@ -168,17 +212,48 @@ function at(t: number, margin: number): Date {
 
 /**
  * Prayer times from the sun's position: twilight 20° (subuh) and 18° (isya), ashar with
- * shadow factor 1, sunrise and sunset at 0.833° depression, each time refined in three
- * passes and given a safety margin before it is cut down to the minute.
+ * shadow factor 1, sunrise and sunset at 0.833° depression or the official point's (see
+ * `depressionAt`), each time refined in three passes and given a safety margin before it
+ * is cut down to the minute.
  */
 export class PrayerTimes {
   private constructor() {}
 
   /**
    * `day`: the civil date wanted; `offset`: the local UTC offset in milliseconds in force
-   * at 12:00 that day; latitude and longitude in degrees, north and east positive.
+   * at 12:00 that day; latitude and longitude in degrees, north and east positive;
+   * `midnightOffset`: the offset in force at 00:00 that day, which places `date`.
    */
-  static forDay(day: CivilDate, offset: number, lat: number, lng: number): PrayerDay {
+  static forDay(day: CivilDate, offset: number, lat: number, lng: number, midnightOffset = offset): PrayerDay {
+    return PrayerTimes._at(horizonAt(lat, lng), day, offset, lat, lng, midnightOffset);
+  }
+
+  /** `forDay` with sunrise and sunset at `depression` degrees, wherever the position. */
+  static _forDayAt(
+    depression: number,
+    day: CivilDate,
+    offset: number,
+    lat: number,
+    lng: number,
+    midnightOffset = offset,
+  ): PrayerDay {
+    return PrayerTimes._at(-Math.sin(depression * RAD), day, offset, lat, lng, midnightOffset);
+  }
+
+  /** The sunrise and sunset depression (degrees) `forDay` uses at a position. */
+  static _depressionAt(lat: number, lng: number): number {
+    return depressionAt(lat, lng);
+  }
+
+  /** A day with sunrise and sunset at `horizon`, −sin of their depression. */
+  private static _at(
+    horizon: number,
+    day: CivilDate,
+    offset: number,
+    lat: number,
+    lng: number,
+    midnightOffset: number,
+  ): PrayerDay {
     const offsetMinutes = Math.trunc(offset / MINUTE);
     const tz = offsetMinutes / 60;
     // Where the offset sets the civil date apart from the solar date at this longitude
@@ -199,11 +274,11 @@ export class PrayerTimes {
     let isya = 18;
     for (let pass = 0; pass < 3; pass++) {
       const nextSubuh = morning(SUBUH, subuh);
-      const nextTerbit = morning(HORIZON, terbit);
+      const nextTerbit = morning(horizon, terbit);
       const nextDhuha = morning(DHUHA, dhuha);
       const nextDzuhur = noon(dzuhur);
       const nextAshar = asr(ashar);
-      const nextMaghrib = evening(HORIZON, maghrib);
+      const nextMaghrib = evening(horizon, maghrib);
       const nextIsya = evening(ISYA, isya);
       subuh = nextSubuh;
       terbit = nextTerbit;
@@ -221,7 +296,7 @@ export class PrayerTimes {
     shiftedHours = 24 * dayShift;
     const subuhTime = at(subuh, 3.2);
     return new PrayerDay(
-      new Date(midnight),
+      new Date(midnight + (offsetMinutes - Math.trunc(midnightOffset / MINUTE)) * MINUTE),
       new Date(subuhTime.getTime() - 600_000),
       subuhTime,
       at(terbit, -2.8),
