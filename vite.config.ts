@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { precompressAssets } from './server/static/precompressed-assets';
 
 /**
  * The service worker is generated; what it does beyond caching lives in part files in public/,
@@ -48,6 +49,7 @@ export default defineConfig({
         importScripts: WORKER_PARTS,
       },
     }),
+    precompressAssets(),
   ],
   build: {
     target: 'es2022',

@@ -1,25 +1,34 @@
-import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import type { Server } from 'node:http';
 import { errorText } from '../src/lib/debug-log';
 import type { Clock } from '../src/platform/clock';
 import { webClock } from '../src/platform/web/clock';
 import { registerAnnouncementRoutes } from './announcements/announcement-routes';
-import { AnnouncementStore } from './announcements/announcement-store';
-import { loadCatalog } from './catalog/catalog-file';
 import { registerCatalogRoute } from './catalog/catalog-route';
-import type { UpstreamConfig } from './config';
+import type { TrustProxy, UpstreamConfig } from './config';
+import { LiveContent } from './content/live-content';
 import { DEVICE_BODY_LIMIT, registerDeviceRoute } from './devices/device-route';
 import { DeviceStore } from './devices/device-store';
 import { replyWithError } from './error-replies';
-import { Gazetteer } from './place-names/gazetteer';
+import { registerHealthRoute } from './health/health-route';
+import { answerClientError } from './http/client-errors';
+import { compareIfRangeStrongly } from './http/if-range';
+import { acceptUtf8JsonOnly } from './http/json-body';
+import { logRequests } from './http/request-log';
+import { createHttpServer, DEFAULT_TIMEOUTS, type Timeouts } from './http/timeouts';
+import { CachedNames } from './place-names/cached-names';
 import { registerLokasiRoute } from './place-names/lokasi-route';
 import { NominatimNames } from './place-names/nominatim-names';
-import { BundledPlaces } from './places/bundled-places';
+import { CachedPlaces } from './places/cached-places';
 import { registerMasjidRoute } from './places/masjid-route';
 import { OverpassPlaces } from './places/overpass-places';
+import { allowOrigins } from './security/cors';
+import { installRateLimits } from './security/rate-limits';
+import { addSecurityHeaders } from './security/security-headers';
 import { hasAppBuild, registerAppFiles } from './static/app-files';
 import { registerMediaFiles } from './static/media-files';
+import { reachedWithoutLinks } from './static/no-links';
 import { installNotFound } from './static/not-found';
 
 export interface ServerOptions {
@@ -28,8 +37,20 @@ export interface ServerOptions {
   readonly distDir: string;
   readonly placesUpstream?: UpstreamConfig | null;
   readonly geocoderUpstream?: UpstreamConfig | null;
+  readonly trustProxy?: TrustProxy;
+  readonly corsOrigins?: readonly string[];
+  readonly httpsOnly?: boolean;
+  readonly pushScriptOrigins?: readonly string[];
+  readonly timeouts?: Timeouts;
   readonly clock?: Clock;
   readonly logger?: FastifyServerOptions['logger'];
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** Reads the content folder again and serves it; false (logged) when it has a fault. */
+    reloadContent(): Promise<boolean>;
+  }
 }
 
 /**
@@ -38,29 +59,41 @@ export interface ServerOptions {
  */
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const { contentDir, distDir } = options;
-  const catalog = await loadCatalog(contentDir);
-  const announcements = await AnnouncementStore.load(contentDir);
-  const places = options.placesUpstream ? new OverpassPlaces(options.placesUpstream) : await BundledPlaces.load(contentDir);
-  const names = options.geocoderUpstream ? new NominatimNames(options.geocoderUpstream) : await Gazetteer.load(contentDir);
+  const clock = options.clock ?? webClock;
+  const content = await LiveContent.load(contentDir, {
+    places: options.placesUpstream ? new CachedPlaces(new OverpassPlaces(options.placesUpstream), clock) : null,
+    names: options.geocoderUpstream ? new CachedNames(new NominatimNames(options.geocoderUpstream), clock) : null,
+  });
   const devices = openDevices(options.databasePath);
+  const timeouts = options.timeouts ?? DEFAULT_TIMEOUTS;
 
-  const app = Fastify({
+  const app: FastifyInstance = Fastify<Server>({
     logger: options.logger ?? false,
+    disableRequestLogging: true,
+    trustProxy: trustProxySetting(options.trustProxy ?? false),
     bodyLimit: DEVICE_BODY_LIMIT,
-    requestTimeout: 30_000,
+    serverFactory: (handler) => createHttpServer(timeouts, handler),
+    clientErrorHandler: answerClientError,
     frameworkErrors: replyWithError,
   });
   app.addHook('onClose', async () => devices.close());
+  app.decorate('reloadContent', () => content.reload(app.log));
   try {
     app.setErrorHandler(replyWithError);
-    await app.register(fastifyCompress, { encodings: ['br', 'gzip'] });
+    addSecurityHeaders(app, { scriptOrigins: options.pushScriptOrigins ?? [], httpsOnly: options.httpsOnly ?? false });
+    logRequests(app);
+    compareIfRangeStrongly(app);
+    acceptUtf8JsonOnly(app);
+    await allowOrigins(app, options.corsOrigins ?? []);
+    await installRateLimits(app);
     // Gives every route reply.sendFile; the folders below are served by their own registrations.
-    await app.register(fastifyStatic, { root: contentDir, serve: false, dotfiles: 'deny' });
-    registerCatalogRoute(app, catalog);
-    registerAnnouncementRoutes(app, announcements);
-    registerDeviceRoute(app, devices, options.clock ?? webClock);
-    registerMasjidRoute(app, places);
-    registerLokasiRoute(app, names);
+    await app.register(fastifyStatic, { root: contentDir, serve: false, dotfiles: 'deny', preCompressed: true, allowedPath: reachedWithoutLinks });
+    registerHealthRoute(app, devices, content);
+    registerCatalogRoute(app, () => content.current.catalog);
+    registerAnnouncementRoutes(app, () => content.current.announcements);
+    registerDeviceRoute(app, devices, clock);
+    registerMasjidRoute(app, () => content.current.places);
+    registerLokasiRoute(app, () => content.current.names);
     await registerMediaFiles(app, contentDir);
     const appBuilt = hasAppBuild(distDir);
     if (appBuilt) await registerAppFiles(app, distDir);
@@ -71,6 +104,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     throw error;
   }
   return app;
+}
+
+function trustProxySetting(trust: TrustProxy): boolean | string[] | ((address: string, hop: number) => boolean) {
+  if (trust === false) return false;
+  if (typeof trust === 'number') return (_address, hop) => hop < trust;
+  return [...trust];
 }
 
 function openDevices(path: string): DeviceStore {

@@ -11,6 +11,10 @@ describe('readServerConfig', () => {
       distDir: '/srv/numira/dist',
       placesUpstream: null,
       geocoderUpstream: null,
+      trustProxy: false,
+      corsOrigins: [],
+      httpsOnly: false,
+      pushScriptOrigins: [],
     });
   });
 
@@ -25,6 +29,10 @@ describe('readServerConfig', () => {
         PLACES_UPSTREAM_URL: 'https://overpass.example/api/interpreter',
         PLACES_UPSTREAM_TIMEOUT_MS: '5000',
         GEOCODER_UPSTREAM_URL: 'http://nominatim.example/reverse',
+        TRUST_PROXY: '10.0.0.0/8, 127.0.0.1',
+        CORS_ORIGINS: 'https://app.example, http://localhost:5173/',
+        HTTPS_ONLY: '1',
+        PUSH_SCRIPT_ORIGINS: 'https://www.gstatic.com',
       },
       '/srv/numira',
     );
@@ -36,7 +44,19 @@ describe('readServerConfig', () => {
       distDir: '/srv/numira/web',
       placesUpstream: { url: 'https://overpass.example/api/interpreter', timeoutMs: 5000 },
       geocoderUpstream: { url: 'http://nominatim.example/reverse', timeoutMs: 8000 },
+      trustProxy: ['10.0.0.0/8', '127.0.0.1'],
+      corsOrigins: ['https://app.example', 'http://localhost:5173'],
+      httpsOnly: true,
+      pushScriptOrigins: ['https://www.gstatic.com'],
     });
+  });
+
+  it.each([
+    ['1', 1],
+    ['0', false],
+    ['::1', ['::1']],
+  ])('reads TRUST_PROXY %s as %o', (value, expected) => {
+    expect(readServerConfig({ TRUST_PROXY: value }, '/srv').trustProxy).toEqual(expected);
   });
 
   it.each([
@@ -47,6 +67,13 @@ describe('readServerConfig', () => {
     [{ GEOCODER_UPSTREAM_URL: 'file:///etc/passwd' }, /GEOCODER_UPSTREAM_URL/],
     [{ PLACES_UPSTREAM_URL: 'https://o.example', PLACES_UPSTREAM_TIMEOUT_MS: '0' }, /PLACES_UPSTREAM_TIMEOUT_MS/],
     [{ GEOCODER_UPSTREAM_URL: 'https://n.example', GEOCODER_UPSTREAM_TIMEOUT_MS: '2s' }, /GEOCODER_UPSTREAM_TIMEOUT_MS/],
+    [{ TRUST_PROXY: 'true' }, /TRUST_PROXY/],
+    [{ TRUST_PROXY: 'proxy.example' }, /TRUST_PROXY/],
+    [{ CORS_ORIGINS: '*' }, /CORS_ORIGINS/],
+    [{ CORS_ORIGINS: 'https://app.example/path' }, /CORS_ORIGINS/],
+    [{ CORS_ORIGINS: 'ftp://app.example' }, /CORS_ORIGINS/],
+    [{ PUSH_SCRIPT_ORIGINS: 'gstatic.com' }, /PUSH_SCRIPT_ORIGINS/],
+    [{ HTTPS_ONLY: 'yes' }, /HTTPS_ONLY/],
   ])('refuses %o, naming the setting', (env, setting) => {
     expect(() => readServerConfig(env, '/srv')).toThrow(setting);
   });

@@ -16,7 +16,17 @@ export interface ServerConfig {
   readonly placesUpstream: UpstreamConfig | null;
   /** Nominatim-style reverse geocoder for place names; null answers from the content folder. */
   readonly geocoderUpstream: UpstreamConfig | null;
+  /** Which proxies may name the client in X-Forwarded-For: false (none), a hop count or their addresses. */
+  readonly trustProxy: TrustProxy;
+  /** Origins whose pages may call the API from the browser. */
+  readonly corsOrigins: readonly string[];
+  /** Browsers are told to come back over HTTPS only (HSTS). */
+  readonly httpsOnly: boolean;
+  /** Hosts the app loads its push scripts from (the origins of the app's push configuration). */
+  readonly pushScriptOrigins: readonly string[];
 }
+
+export type TrustProxy = false | number | readonly string[];
 
 const PLACES_TIMEOUT_MS = 20_000;
 const GEOCODER_TIMEOUT_MS = 8_000;
@@ -31,7 +41,53 @@ export function readServerConfig(env: NodeJS.ProcessEnv, cwd: string = process.c
     distDir: resolve(cwd, text(env.DIST_DIR) ?? 'dist'),
     placesUpstream: upstream(env, 'PLACES_UPSTREAM', PLACES_TIMEOUT_MS),
     geocoderUpstream: upstream(env, 'GEOCODER_UPSTREAM', GEOCODER_TIMEOUT_MS),
+    trustProxy: trustProxy(text(env.TRUST_PROXY)),
+    corsOrigins: origins(env, 'CORS_ORIGINS'),
+    httpsOnly: onOff(env, 'HTTPS_ONLY'),
+    pushScriptOrigins: origins(env, 'PUSH_SCRIPT_ORIGINS'),
   };
+}
+
+/**
+ * A hop count or a list of proxy addresses (IPs or CIDR ranges). Trusting every sender is not
+ * offered: any client could then pick its own address and step around the rate limits.
+ */
+function trustProxy(raw: string | undefined): TrustProxy {
+  if (raw === undefined) return false;
+  const hops = wholeNumber(raw);
+  if (hops !== null) return hops === 0 ? false : hops;
+  const addresses = list(raw);
+  if (addresses.length === 0 || !addresses.every((a) => /^[0-9a-fA-F:.]+(?:\/\d{1,3})?$/.test(a))) {
+    throw new Error(`TRUST_PROXY must be a hop count or proxy addresses separated by commas, got "${raw}"`);
+  }
+  return addresses;
+}
+
+/** Comma-separated http(s) origins, each written as scheme and host without a path. */
+function origins(env: NodeJS.ProcessEnv, name: string): string[] {
+  const raw = text(env[name]);
+  if (raw === undefined) return [];
+  return list(raw).map((origin) => {
+    const parsed = URL.canParse(origin) ? new URL(origin) : null;
+    if ((parsed?.protocol !== 'http:' && parsed?.protocol !== 'https:') || parsed.origin !== origin.replace(/\/$/, '')) {
+      throw new Error(`${name} must list origins such as https://app.example, got "${origin}"`);
+    }
+    return parsed.origin;
+  });
+}
+
+function onOff(env: NodeJS.ProcessEnv, name: string): boolean {
+  const raw = text(env[name]);
+  if (raw === undefined || raw === '0') return false;
+  if (raw === '1') return true;
+  throw new Error(`${name} must be 1 or 0, got "${raw}"`);
+}
+
+function list(raw: string): string[] {
+  return raw
+    .split(',')
+    .map((part) => part.trim())
+    .filter(Boolean);
 }
 
 function text(value: string | undefined): string | undefined {

@@ -16,6 +16,7 @@ const STATUS_MESSAGES: Record<number, string> = {
   412: 'Syarat permintaan tidak terpenuhi.',
   413: 'Isi permintaan terlalu besar.',
   416: 'Rentang berkas tidak valid.',
+  429: 'Terlalu banyak permintaan. Coba lagi sebentar lagi.',
 };
 
 const SERVER_FAULT_MESSAGE = 'Terjadi kesalahan di server.';
@@ -33,6 +34,9 @@ export function replyWithError(error: FastifyError, request: FastifyRequest, rep
     message = FRAMEWORK_MESSAGES[error.code] ?? STATUS_MESSAGES[status] ?? 'Permintaan ditolak.';
   }
   clearFileHeaders(reply);
+  // A refused range names the file's size, so the client can ask again for what exists.
+  const contentRange = (error as { headers?: Record<string, unknown> }).headers?.['Content-Range'];
+  if (status === 416 && typeof contentRange === 'string') reply.header('Content-Range', contentRange);
   void reply.code(status).type('application/json; charset=utf-8').send({ message });
 }
 

@@ -1,25 +1,28 @@
-import { copyFile, mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { cp, copyFile, mkdtemp, readdir, readFile, rm, stat } from 'node:fs/promises';
+import { existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
 import { it } from 'vitest';
 import { report } from '../measure';
 import { startBundledServer } from './bundled-server';
 import { runLoad, type LoadPlan, type LoadResult } from './load';
 
-const CONTENT = fileURLToPath(new URL('../../content', import.meta.url));
+const ROOT = fileURLToPath(new URL('../..', import.meta.url));
+const CONTENT = join(ROOT, 'content');
 const CONNECTIONS = 16;
 const TIMING = { connections: CONNECTIONS, warmupMs: 500, durationMs: 3_000, maxRequests: 200_000 };
 const COMPRESSED = { 'Accept-Encoding': 'gzip, deflate, br' };
 
-it('content server: catalogue and registrations against a static file of the same size', async () => {
+it('content server: catalogue, app files and registrations against a static file of the same size', async () => {
   const work = await mkdtemp(join(tmpdir(), 'numira-bench-server-'));
-  // The baseline: the catalogue's own bytes, served as a file of the app build.
+  // The app as built, plus the baseline: the catalogue's own bytes served as a file of the build.
   const dist = join(work, 'dist');
-  await mkdir(dist);
-  await writeFile(join(dist, 'index.html'), '<!doctype html><title>Numira</title>');
+  await cp(await appBuild(work), dist, { recursive: true });
   await copyFile(join(CONTENT, 'catalog.json'), join(dist, 'same-size.json'));
   const size = (await readFile(join(CONTENT, 'catalog.json'))).length;
+  const bundle = await mainBundle(dist);
   const server = await startBundledServer({ CONTENT_DIR: CONTENT, DIST_DIR: dist, DATABASE_PATH: join(work, 'db', 'numira.db') });
   try {
     const get = (path: string, headers: Record<string, string> = {}): LoadPlan => ({ url: server.url + path, headers, ...TIMING });
@@ -27,6 +30,8 @@ it('content server: catalogue and registrations against a static file of the sam
     const file = await runLoad(get('/same-size.json'));
     const catalogueCompressed = await runLoad(get('/api/catalog', COMPRESSED));
     const fileCompressed = await runLoad(get('/same-size.json', COMPRESSED));
+    const bundleCompressed = await runLoad(get(`/assets/${bundle.name}`, COMPRESSED));
+    const indexCompressed = await runLoad(get('/', COMPRESSED));
     const registrations = await runLoad({
       url: `${server.url}/api/numira/devices`,
       method: 'POST',
@@ -36,14 +41,18 @@ it('content server: catalogue and registrations against a static file of the sam
       ...TIMING,
     });
     report('server', {
-      'set-up': `${CONNECTIONS} keep-alive connections, ${TIMING.durationMs / 1000} s per figure, catalogue ${(size / 1024).toFixed(0)} KB`,
+      'set-up': `${CONNECTIONS} keep-alive connections, ${TIMING.durationMs / 1000} s per figure, catalogue ${(size / 1024).toFixed(0)} KB, main bundle ${(bundle.size / 1024).toFixed(0)} KB`,
       'GET /api/catalog': figures(catalogue),
       'GET same-size static file': figures(file),
       'GET /api/catalog, br accepted': figures(catalogueCompressed),
       'GET same-size static file, br accepted': figures(fileCompressed),
+      'GET main bundle, br accepted': figures(bundleCompressed),
+      'GET / (index.html), br accepted': figures(indexCompressed),
       'POST /api/numira/devices': figures(registrations),
       'catalogue / static throughput ratio': (catalogue.perSecond / file.perSecond).toFixed(2),
       'catalogue / static throughput ratio, br accepted': (catalogueCompressed.perSecond / fileCompressed.perSecond).toFixed(2),
+      'main bundle / catalogue throughput ratio, br accepted': (bundleCompressed.perSecond / catalogueCompressed.perSecond).toFixed(3),
+      'index.html / catalogue throughput ratio, br accepted': (indexCompressed.perSecond / catalogueCompressed.perSecond).toFixed(3),
       'registration / static throughput ratio': (registrations.perSecond / file.perSecond).toFixed(2),
     });
   } finally {
@@ -51,6 +60,22 @@ it('content server: catalogue and registrations against a static file of the sam
     await rm(work, { recursive: true, force: true });
   }
 });
+
+/** The project's app build, or a fresh one in `work` when there is none. */
+async function appBuild(work: string): Promise<string> {
+  const dist = join(ROOT, 'dist');
+  if (existsSync(join(dist, 'index.html'))) return dist;
+  const outDir = join(work, 'app-build');
+  await build({ root: ROOT, logLevel: 'silent', build: { outDir } });
+  return outDir;
+}
+
+/** The largest script of the build: the app's entry bundle. */
+async function mainBundle(dist: string): Promise<{ name: string; size: number }> {
+  const scripts = (await readdir(join(dist, 'assets'))).filter((name) => name.endsWith('.js'));
+  const sized = await Promise.all(scripts.map(async (name) => ({ name, size: (await stat(join(dist, 'assets', name))).size })));
+  return sized.reduce((a, b) => (b.size > a.size ? b : a));
+}
 
 function figures(result: LoadResult): string {
   const failed = result.failures > 0 ? `, ${result.failures} failed` : '';

@@ -15,9 +15,9 @@ interface PictureParams {
   file: string;
 }
 
-export function registerAnnouncementRoutes(app: FastifyInstance, store: AnnouncementStore): void {
+export function registerAnnouncementRoutes(app: FastifyInstance, announcements: () => AnnouncementStore): void {
   app.get<{ Params: RecordParams }>('/api/collections/announcements/records/:id', async (request, reply) => {
-    const record = isSafeName(request.params.id) ? store.record(request.params.id) : undefined;
+    const record = isSafeName(request.params.id) ? announcements().record(request.params.id) : undefined;
     if (!record) throw new ApiError(404, NOT_FOUND);
     return reply.header('Cache-Control', 'public, max-age=60').send(record);
   });
@@ -25,7 +25,7 @@ export function registerAnnouncementRoutes(app: FastifyInstance, store: Announce
   // The "thumb" query names a size for resizing servers; pictures are sent as stored.
   app.get<{ Params: PictureParams }>('/api/files/announcements/:id/:file', async (request, reply) => {
     const { id, file } = request.params;
-    const folder = isSafeName(id) && isSafeName(file) ? store.pictureFolder(id, file) : undefined;
+    const folder = isSafeName(id) && isSafeName(file) ? announcements().pictureFolder(id, file) : undefined;
     if (!folder) throw new ApiError(404, PICTURE_NOT_FOUND);
     reply.header('Cache-Control', 'public, max-age=3600');
     return reply.sendFile(file, folder, { cacheControl: false, dotfiles: 'deny' });

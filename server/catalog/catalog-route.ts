@@ -6,10 +6,10 @@ import { etagMatches } from './etag-match';
 /** Short, so a new document reaches listeners within a minute; revalidation makes it cheap. */
 const CACHE_CONTROL = 'public, max-age=60';
 
-export function registerCatalogRoute(app: FastifyInstance, catalog: CatalogBody): void {
+export function registerCatalogRoute(app: FastifyInstance, catalog: () => CatalogBody): void {
   app.get('/api/catalog', async (request, reply) => {
     const encoding = negotiateEncoding(request.headers['accept-encoding']);
-    const body = catalog.in(encoding);
+    const body = catalog().in(encoding);
     reply.header('Cache-Control', CACHE_CONTROL).header('Vary', 'Accept-Encoding').header('ETag', body.etag);
     if (etagMatches(request.headers['if-none-match'], body.etag)) {
       return reply.code(304).send();

@@ -1,15 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 import type { Clock } from '../../src/platform/clock';
+import { RATE_LIMITS, rateLimited } from '../security/rate-limits';
 import { readDeviceRegistration } from './device-registration';
 import type { DeviceStore } from './device-store';
 
-/** Far above a real registration (a token of at most 4 KB plus a few short fields). */
-export const DEVICE_BODY_LIMIT = 8 * 1024;
+/** Room for a token of 4096 characters (up to 4 bytes each) plus a few short fields. */
+export const DEVICE_BODY_LIMIT = 20 * 1024;
 
 export function registerDeviceRoute(app: FastifyInstance, store: DeviceStore, clock: Clock): void {
-  app.post('/api/numira/devices', { bodyLimit: DEVICE_BODY_LIMIT }, async (request) => {
+  app.post('/api/numira/devices', { bodyLimit: DEVICE_BODY_LIMIT, ...rateLimited(RATE_LIMITS.registration) }, async (request) => {
     const registration = readDeviceRegistration(request.body);
-    store.register(registration, clock.now());
+    await store.register(registration, clock.now());
     return { ok: true };
   });
 }

@@ -1,15 +1,19 @@
 import type { FastifyInstance } from 'fastify';
 import { ApiError } from '../api-error';
 import { readCoordinates } from '../geo/coordinate-query';
+import { RATE_LIMITS, rateLimited } from '../security/rate-limits';
 import { UpstreamError, UpstreamTimeoutError } from '../upstream/fetch-json';
 import type { PlaceNameSource } from './place-name-source';
 
-export function registerLokasiRoute(app: FastifyInstance, names: PlaceNameSource): void {
-  app.get('/api/numira/lokasi', async (request) => {
+/** Area names hardly ever change. */
+const CACHE_CONTROL = 'public, max-age=86400';
+
+export function registerLokasiRoute(app: FastifyInstance, names: () => PlaceNameSource): void {
+  app.get('/api/numira/lokasi', rateLimited(RATE_LIMITS.lookup), async (request, reply) => {
     const point = readCoordinates(request.query);
     let name: string | null;
     try {
-      name = await names.nameAt(point);
+      name = await names().nameAt(point);
     } catch (error) {
       if (!(error instanceof UpstreamError)) throw error;
       request.log.warn({ err: error }, 'place names unavailable');
@@ -18,6 +22,7 @@ export function registerLokasiRoute(app: FastifyInstance, names: PlaceNameSource
         : new ApiError(502, 'Layanan nama lokasi sedang bermasalah.');
     }
     if (name === null) throw new ApiError(404, 'Tidak ada nama tempat yang dikenal di sekitar koordinat ini.');
+    reply.header('Cache-Control', CACHE_CONTROL);
     return { name };
   });
 }

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { appCachePolicy } from './cache-policy';
+import { reachedWithoutLinks } from './no-links';
 
 export const APP_INDEX = 'index.html';
 
@@ -11,7 +12,11 @@ export function hasAppBuild(distDir: string): boolean {
   return existsSync(join(distDir, APP_INDEX));
 }
 
-/** Serves the built app's files; page routes fall back to index.html in the not-found handler. */
+/**
+ * Serves the built app's files, each in the coding the client accepts when the build wrote it
+ * (".br", ".gz" beside the file), so nothing is compressed per request. Page routes fall back to
+ * index.html in the not-found handler.
+ */
 export async function registerAppFiles(app: FastifyInstance, distDir: string): Promise<void> {
   await app.register(fastifyStatic, {
     root: distDir,
@@ -20,7 +25,12 @@ export async function registerAppFiles(app: FastifyInstance, distDir: string): P
     index: [APP_INDEX],
     dotfiles: 'ignore',
     cacheControl: false,
-    setHeaders: (res, path) => res.setHeader('Cache-Control', appCachePolicy(relative(distDir, path))),
+    preCompressed: true,
+    allowedPath: reachedWithoutLinks,
+    setHeaders: (res, path) => {
+      res.setHeader('Cache-Control', appCachePolicy(relative(distDir, path)));
+      res.setHeader('Vary', 'Accept-Encoding');
+    },
   });
 }
 

@@ -2,6 +2,7 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+import { reachedWithoutLinks } from './no-links';
 
 /** Content folders published as they are; audio answers Range requests so players can seek. */
 const MEDIA = [
@@ -22,6 +23,7 @@ export async function registerMediaFiles(app: FastifyInstance, contentDir: strin
       index: false,
       dotfiles: 'ignore',
       acceptRanges: true,
+      allowedPath: reachedWithoutLinks,
       cacheControl: false,
       setHeaders: (res) => res.setHeader('Cache-Control', CACHE_CONTROL),
     });

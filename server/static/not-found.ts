@@ -11,7 +11,7 @@ export function installNotFound(app: FastifyInstance, appDir: string | null): vo
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0];
     if (appDir && (request.method === 'GET' || request.method === 'HEAD') && isAppRoute(path)) {
-      reply.header('Cache-Control', REVALIDATE);
+      reply.header('Cache-Control', REVALIDATE).header('Vary', 'Accept-Encoding');
       return reply.sendFile(APP_INDEX, appDir, { cacheControl: false });
     }
     throw new ApiError(404, path === '/api' || path.startsWith('/api/') ? 'Alamat API tidak dikenal.' : 'Tidak ditemukan.');

@@ -1,0 +1,50 @@
+import type { FastifyInstance } from 'fastify';
+
+export interface SecurityOptions {
+  /** Hosts besides this server that pages may load scripts from. */
+  readonly scriptOrigins: readonly string[];
+  /** Tell browsers to use HTTPS only, for a year. */
+  readonly httpsOnly: boolean;
+}
+
+/**
+ * The app's Content-Security-Policy. Scripts come only from this server (and the configured
+ * push hosts); Ionic sets inline styles, so styles allow them. Pictures and audio may come from
+ * any HTTPS host (the catalogue can point at a CDN), and the app may fetch from one too.
+ */
+export function contentSecurityPolicy(scriptOrigins: readonly string[]): string {
+  const directives: Record<string, readonly string[]> = {
+    'default-src': ["'self'"],
+    'script-src': ["'self'", ...scriptOrigins],
+    'style-src': ["'self'", "'unsafe-inline'"],
+    'img-src': ["'self'", 'data:', 'blob:', 'https:'],
+    'media-src': ["'self'", 'data:', 'blob:', 'https:'],
+    'font-src': ["'self'", 'data:'],
+    'connect-src': ["'self'", 'https:'],
+    'worker-src': ["'self'"],
+    'manifest-src': ["'self'"],
+    'object-src': ["'none'"],
+    'base-uri': ["'self'"],
+    'form-action': ["'self'"],
+    'frame-ancestors': ["'none'"],
+  };
+  return Object.entries(directives)
+    .map(([name, sources]) => `${name} ${sources.join(' ')}`)
+    .join('; ');
+}
+
+/** Sets the security headers on every answer, before any route or error handler runs. */
+export function addSecurityHeaders(app: FastifyInstance, options: SecurityOptions): void {
+  const headers: Record<string, string> = {
+    'Content-Security-Policy': contentSecurityPolicy(options.scriptOrigins),
+    'X-Content-Type-Options': 'nosniff',
+    'Referrer-Policy': 'strict-origin-when-cross-origin',
+    // For browsers that predate frame-ancestors.
+    'X-Frame-Options': 'DENY',
+    'Cross-Origin-Opener-Policy': 'same-origin',
+    ...(options.httpsOnly ? { 'Strict-Transport-Security': 'max-age=31536000' } : {}),
+  };
+  app.addHook('onRequest', async (_request, reply) => {
+    reply.headers(headers);
+  });
+}
