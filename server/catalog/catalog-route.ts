@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { addVary } from '../http/vary';
 import type { CatalogBody } from './catalog-body';
 import { negotiateEncoding } from './encoding';
 import { etagMatches } from './etag-match';
@@ -10,7 +11,8 @@ export function registerCatalogRoute(app: FastifyInstance, catalog: () => Catalo
   app.get('/api/catalog', async (request, reply) => {
     const encoding = negotiateEncoding(request.headers['accept-encoding']);
     const body = catalog().in(encoding);
-    reply.header('Cache-Control', CACHE_CONTROL).header('Vary', 'Accept-Encoding').header('ETag', body.etag);
+    reply.header('Cache-Control', CACHE_CONTROL).header('ETag', body.etag);
+    addVary(reply, 'Accept-Encoding');
     if (etagMatches(request.headers['if-none-match'], body.etag)) {
       return reply.code(304).send();
     }

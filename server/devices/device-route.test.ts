@@ -1,5 +1,6 @@
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock } from '../../src/platform/fake/clock';
 import { startTestServer, tempDir, type RunningServer } from '../test-support/test-server';
@@ -98,10 +99,14 @@ describe('POST /api/numira/devices', () => {
     ]);
   });
 
-  it('accepts a token of exactly 4 KB and unknown extra keys', async () => {
-    const answer = await post(JSON.stringify({ ...registration, token: 't'.repeat(4096), extra: 1 }));
+  it.each([
+    ['letters', 't'.repeat(4096)],
+    ['multi-byte letters', 'é'.repeat(4096)],
+    ['letters outside the basic plane', '🕌'.repeat(4096)],
+  ])('accepts a token of exactly 4096 %s and unknown extra keys', async (_, token) => {
+    const answer = await post(JSON.stringify({ ...registration, token, extra: 1 }));
     expect(answer.status).toBe(200);
-    expect(rows()[0].token).toHaveLength(4096);
+    expect(rows()[0].token).toBe(token);
   });
 
   const body = (change: Record<string, unknown>) => JSON.stringify({ ...registration, ...change });
@@ -120,8 +125,9 @@ describe('POST /api/numira/devices', () => {
     ['a numeric token', body({ token: 42 })],
     ['an empty token', body({ token: '' })],
     ['a blank token', body({ token: '   ' })],
-    ['a token over 4 KB', body({ token: 't'.repeat(4097) })],
-    ['a token of 4 KB in multi-byte letters', body({ token: 'é'.repeat(2049) })],
+    ['a token over 4096 characters', body({ token: 't'.repeat(4097) })],
+    ['a token over 4096 multi-byte letters', body({ token: 'é'.repeat(4097) })],
+    ['a lone surrogate escape in the token', '{"token": "tok-\\udc00", "app_version": "1.5.5", "permission": true, "subscribed": true, "device": ""}'],
     ['a NUL in the token', body({ token: 'a\u0000b' })],
     ['a missing app_version', without('app_version')],
     ['a numeric app_version', body({ app_version: 155 })],
@@ -141,8 +147,8 @@ describe('POST /api/numira/devices', () => {
     expect(rows()).toEqual([]);
   });
 
-  it('refuses a body over 8 KB with 413', async () => {
-    const answer = await post(body({ device: 'd'.repeat(9000) }));
+  it('refuses a body over 20 KB with 413', async () => {
+    const answer = await post(body({ token: 't'.repeat(21_000) }));
     expect(answer.status).toBe(413);
     expect(await answer.json()).toEqual({ message: expect.any(String) });
     expect(rows()).toEqual([]);
@@ -152,5 +158,75 @@ describe('POST /api/numira/devices', () => {
     const answer = await post(body({ permission: 'yes' }));
     expect(answer.status).toBe(400);
     expect((await answer.json()).message).toContain('"permission"');
+  });
+});
+
+describe('tokens as bytes', () => {
+  const raw = (token: Buffer) =>
+    Buffer.concat([Buffer.from('{"token": "'), token, Buffer.from('", "app_version": "1.5.5", "permission": true, "subscribed": true, "device": ""}')]);
+
+  it.each([
+    ['a byte that is never UTF-8', Buffer.from([0x74, 0xff, 0x6b])],
+    ['a cut multi-byte letter', Buffer.from([0x74, 0xc3])],
+    ['an over-long encoding', Buffer.from([0xc0, 0xaf])],
+    ['an encoded surrogate', Buffer.from([0xed, 0xa0, 0x80])],
+  ])('refuses %s with 400, so distinct tokens cannot collide', async (_, token) => {
+    const answer = await fetch(server.url('/api/numira/devices'), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: raw(token) });
+    expect(answer.status).toBe(400);
+    expect(await answer.json()).toEqual({ message: 'Isi permintaan bukan teks UTF-8 yang valid.' });
+    expect(rows()).toEqual([]);
+  });
+});
+
+describe('devices not heard from', () => {
+  it.each([
+    ['179 days', '2027-05-30T10:00:00Z', ['tok-1', 'tok-2']],
+    ['181 days', '2027-06-01T10:00:00Z', ['tok-2']],
+  ])('are kept for %s of silence only', async (_, later, kept) => {
+    await post(JSON.stringify(registration));
+    clock.set(later);
+    await post(JSON.stringify({ ...registration, token: 'tok-2' }));
+    expect(rows().map((r) => r.token)).toEqual(kept);
+  });
+});
+
+describe('a database locked by another connection', () => {
+  let other: Database.Database;
+
+  beforeEach(async () => {
+    // The store creates its tables on the first start; lock after that.
+    expect((await post(JSON.stringify({ ...registration, token: 'before' }))).status).toBe(200);
+    other = new Database(databasePath);
+    other.exec('BEGIN IMMEDIATE');
+  });
+
+  afterEach(() => {
+    if (other.inTransaction) other.exec('ROLLBACK');
+    other.close();
+  });
+
+  it('answers a registration with 503 and a message, while a catalogue GET is answered meanwhile', async () => {
+    const order: string[] = [];
+    const registering = post(JSON.stringify(registration)).then((answer) => {
+      order.push('registration');
+      return answer;
+    });
+    // Past the first attempt, so the registration is waiting on the lock.
+    await sleep(60);
+    const catalogue = await fetch(server.url('/api/catalog'));
+    order.push('catalogue');
+    expect(catalogue.status).toBe(200);
+    const answer = await registering;
+    expect(order).toEqual(['catalogue', 'registration']);
+    expect(answer.status).toBe(503);
+    expect(await answer.json()).toEqual({ message: 'Server sedang sibuk. Coba lagi sebentar lagi.' });
+  });
+
+  it('stores the registration when the lock ends within the retries', async () => {
+    const registering = post(JSON.stringify(registration));
+    expect((await fetch(server.url('/api/catalog'))).status).toBe(200);
+    other.exec('ROLLBACK');
+    expect((await registering).status).toBe(200);
+    expect(rows().map((r) => r.token)).toEqual(['before', 'tok-1']);
   });
 });

@@ -63,13 +63,14 @@ describe('GET /api/numira/lokasi through a Nominatim-style upstream', () => {
     expect(nominatim.requests[before].headers['user-agent']).toBeTruthy();
   });
 
+  // Each at its own point, so no answer comes from the cache.
   it.each([
-    ['a place it cannot name', 404, json(200, { error: 'Unable to geocode' })],
-    ['an error status', 502, json(503, {})],
-    ['an answer that is a list', 502, json(200, [])],
-    ['no answer within the time limit', 504, silence],
-  ])('answers %s with %i and a message', async (_, status, answer) => {
+    ['a place it cannot name', 404, json(200, { error: 'Unable to geocode' }), '-7.01'],
+    ['an error status', 502, json(503, {}), '-7.02'],
+    ['an answer that is a list', 502, json(200, []), '-7.03'],
+    ['no answer within the time limit', 504, silence, '-7.04'],
+  ])('answers %s with %i and a message', async (_, status, answer, lat) => {
     nominatim.answerWith(answer);
-    expect(await getJson(upstreamed, '/api/numira/lokasi?lat=-6.18&lng=106.83')).toEqual({ status, body: { message: expect.any(String) } });
+    expect(await getJson(upstreamed, `/api/numira/lokasi?lat=${lat}&lng=106.83`)).toEqual({ status, body: { message: expect.any(String) } });
   });
 });

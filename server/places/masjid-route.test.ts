@@ -94,13 +94,14 @@ describe('GET /api/numira/masjid through an Overpass-style upstream', () => {
     expect(query).toContain('(around:3500,-6.2,106.8)');
   });
 
+  // Each at its own point, so no answer comes from the cache.
   it.each([
-    ['an error status', 502, json(500, { remark: 'busy' })],
-    ['an answer that is not JSON', 502, plain(200, '<html>')],
-    ['an answer without elements', 502, json(200, { remark: 'x' })],
-    ['no answer within the time limit', 504, silence],
-  ])('answers %s with %i and a message', async (_, status, answer) => {
+    ['an error status', 502, json(500, { remark: 'busy' }), '-7.01'],
+    ['an answer that is not JSON', 502, plain(200, '<html>'), '-7.02'],
+    ['an answer without elements', 502, json(200, { remark: 'x' }), '-7.03'],
+    ['no answer within the time limit', 504, silence, '-7.04'],
+  ])('answers %s with %i and a message', async (_, status, answer, lat) => {
     overpass.answerWith(answer);
-    expect(await getJson(upstreamed, '/api/numira/masjid?lat=-6.20&lng=106.80')).toEqual({ status, body: { message: expect.any(String) } });
+    expect(await getJson(upstreamed, `/api/numira/masjid?lat=${lat}&lng=106.80`)).toEqual({ status, body: { message: expect.any(String) } });
   });
 });

@@ -1,8 +1,10 @@
-import { cp, readFile, writeFile } from 'node:fs/promises';
+import { cp, mkdir, readdir, readFile, stat, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { FIXTURE_APP_BUILD, rawGet, startTestServer, tempDir, type RunningServer } from '../test-support/test-server';
 import { FOREVER, REVALIDATE } from './cache-policy';
+import { precompressFolder } from './precompressed-assets';
 
 let dir: Awaited<ReturnType<typeof tempDir>>;
 let server: RunningServer;
@@ -40,14 +42,6 @@ describe('the built app', () => {
     expect(answer.headers.get('cache-control')).toBe(policy);
   });
 
-  it('compresses the app code for clients that accept it', async () => {
-    const answer = await rawGet(server.port, '/assets/index-AbCd1234.js');
-    expect(answer.headers['content-encoding']).toBeUndefined();
-    const compressed = await fetch(server.url('/assets/index-AbCd1234.js'), { headers: { 'Accept-Encoding': 'br' } });
-    expect(compressed.headers.get('content-encoding')).toBe('br');
-    expect(await compressed.text()).toBe(await readFile(join(FIXTURE_APP_BUILD, 'assets', 'index-AbCd1234.js'), 'utf8'));
-  });
-
   it.each([
     ['a missing file', '/assets/missing-AbCd1234.js', 'Tidak ditemukan.'],
     ['a missing file at the root', '/favicon.ico', 'Tidak ditemukan.'],
@@ -65,6 +59,71 @@ describe('the built app', () => {
     const answer = await rawGet(server.port, '/api/collections/announcements/records/%zz');
     expect(answer.status).toBe(400);
     expect(JSON.parse(answer.body)).toEqual({ message: expect.any(String) });
+  });
+});
+
+describe('a build compressed ahead', () => {
+  let compressed: RunningServer;
+  let build: string;
+  const script = '/assets/index-AbCd1234.js';
+
+  beforeAll(async () => {
+    build = join(dir.path, 'compressed-build');
+    await cp(FIXTURE_APP_BUILD, build, { recursive: true });
+    await precompressFolder(build);
+    compressed = await startTestServer({ databasePath: join(dir.path, 'compressed.db'), distDir: build });
+  });
+
+  afterAll(async () => {
+    await compressed.close();
+  });
+
+  const get = (acceptEncoding?: string, extra: Record<string, string> = {}) =>
+    rawGet(compressed.port, script, { ...(acceptEncoding === undefined ? {} : { 'Accept-Encoding': acceptEncoding }), ...extra });
+
+  it.each([
+    [undefined, undefined, ''],
+    ['br', 'br', '.br'],
+    ['gzip', 'gzip', '.gz'],
+    ['gzip, deflate, br', 'br', '.br'],
+    ['br;q=0.1, gzip;q=0.9', 'gzip', '.gz'],
+    ['br;q=0, gzip;q=0, identity', undefined, ''],
+    ['deflate', undefined, ''],
+  ])('answers Accept-Encoding %s with the stored %s copy and that copy\'s own ETag', async (acceptEncoding, coding, suffix) => {
+    const answer = await get(acceptEncoding);
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-encoding']).toBe(coding);
+    expect(answer.headers['content-type']).toContain('javascript');
+    expect(answer.headers.vary).toContain('Accept-Encoding');
+    expect(answer.bytes.equals(await readFile(join(build, `${script}${suffix}`)))).toBe(true);
+    const stored = await stat(join(build, `${script}${suffix}`));
+    expect(answer.headers.etag).toBe(`W/"${stored.size.toString(16)}-${stored.mtime.getTime().toString(16)}"`);
+  });
+
+  it('gives each coding a different ETag, so a cache never revalidates one body as another', async () => {
+    const tags = await Promise.all(['identity', 'br', 'gzip'].map(async (coding) => (await get(coding)).headers.etag));
+    expect(new Set(tags).size).toBe(3);
+  });
+
+  it('revalidates a copy by its own ETag', async () => {
+    const tag = String((await get('br')).headers.etag);
+    expect((await get('br', { 'If-None-Match': tag })).status).toBe(304);
+    expect((await get('gzip', { 'If-None-Match': tag })).status).toBe(200);
+  });
+});
+
+describe('precompressFolder', () => {
+  it('writes br and gzip copies of text files worth compressing, and of nothing else', async () => {
+    const folder = join(dir.path, 'to-compress');
+    await mkdir(join(folder, 'assets'), { recursive: true });
+    const text = 'const numira = "kajian";\n'.repeat(200);
+    await writeFile(join(folder, 'assets', 'app-AbCd1234.js'), text);
+    await writeFile(join(folder, 'tiny.js'), 'x');
+    await writeFile(join(folder, 'font.woff2'), Buffer.alloc(4096, 7));
+    await precompressFolder(folder);
+    expect(brotliDecompressSync(await readFile(join(folder, 'assets', 'app-AbCd1234.js.br'))).toString()).toBe(text);
+    expect(gunzipSync(await readFile(join(folder, 'assets', 'app-AbCd1234.js.gz'))).toString()).toBe(text);
+    expect((await readdir(folder)).sort()).toEqual(['assets', 'font.woff2', 'tiny.js']);
   });
 });
 

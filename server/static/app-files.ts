@@ -2,6 +2,7 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join, relative } from 'node:path';
+import { addVary } from '../http/vary';
 import { appCachePolicy } from './cache-policy';
 import { reachedWithoutLinks } from './no-links';
 
@@ -18,19 +19,19 @@ export function hasAppBuild(distDir: string): boolean {
  * index.html in the not-found handler.
  */
 export async function registerAppFiles(app: FastifyInstance, distDir: string): Promise<void> {
-  await app.register(fastifyStatic, {
-    root: distDir,
-    prefix: '/',
-    decorateReply: false,
-    index: [APP_INDEX],
-    dotfiles: 'ignore',
-    cacheControl: false,
-    preCompressed: true,
-    allowedPath: reachedWithoutLinks,
-    setHeaders: (res, path) => {
-      res.setHeader('Cache-Control', appCachePolicy(relative(distDir, path)));
-      res.setHeader('Vary', 'Accept-Encoding');
-    },
+  await app.register(async (scope) => {
+    scope.addHook('onRequest', async (_request, reply) => addVary(reply, 'Accept-Encoding'));
+    await scope.register(fastifyStatic, {
+      root: distDir,
+      prefix: '/',
+      decorateReply: false,
+      index: [APP_INDEX],
+      dotfiles: 'ignore',
+      cacheControl: false,
+      preCompressed: true,
+      allowedPath: reachedWithoutLinks,
+      setHeaders: (res, path) => res.setHeader('Cache-Control', appCachePolicy(relative(distDir, path))),
+    });
   });
 }
 

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { ApiError } from '../api-error';
+import { addVary } from '../http/vary';
 import { APP_INDEX, isAppRoute } from './app-files';
 import { REVALIDATE } from './cache-policy';
 
@@ -11,7 +12,8 @@ export function installNotFound(app: FastifyInstance, appDir: string | null): vo
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0];
     if (appDir && (request.method === 'GET' || request.method === 'HEAD') && isAppRoute(path)) {
-      reply.header('Cache-Control', REVALIDATE).header('Vary', 'Accept-Encoding');
+      reply.header('Cache-Control', REVALIDATE);
+      addVary(reply, 'Accept-Encoding');
       return reply.sendFile(APP_INDEX, appDir, { cacheControl: false });
     }
     throw new ApiError(404, path === '/api' || path.startsWith('/api/') ? 'Alamat API tidak dikenal.' : 'Tidak ditemukan.');

@@ -1,0 +1,85 @@
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { rawGet, startTestServer, tempDir, type RunningServer } from '../test-support/test-server';
+
+let dir: Awaited<ReturnType<typeof tempDir>>;
+let plain: RunningServer;
+let configured: RunningServer;
+
+beforeAll(async () => {
+  dir = await tempDir();
+  plain = await startTestServer({ databasePath: join(dir.path, 'plain.db') });
+  configured = await startTestServer({
+    databasePath: join(dir.path, 'configured.db'),
+    httpsOnly: true,
+    corsOrigins: ['https://app.example'],
+    pushScriptOrigins: ['https://www.gstatic.com'],
+  });
+});
+
+afterAll(async () => {
+  await Promise.all([plain.close(), configured.close()]);
+  await dir.remove();
+});
+
+const directives = (policy: string) => new Map(policy.split(';').map((d) => d.trim().split(/\s+/)).map(([name, ...sources]) => [name, sources]));
+
+describe('security headers', () => {
+  it.each([
+    ['a page route', '/beranda', 200],
+    ['an app file', '/assets/index-AbCd1234.js', 200],
+    ['the catalogue', '/api/catalog', 200],
+    ['an audio file', '/media/audio/e1.m4a', 200],
+    ['a JSON 404', '/api/unknown', 404],
+    ['a refused query', '/api/numira/masjid?lat=x', 400],
+  ])('are on %s', async (_, path, status) => {
+    const answer = await rawGet(plain.port, path);
+    expect(answer.status).toBe(status);
+    const csp = directives(String(answer.headers['content-security-policy']));
+    expect(csp.get('script-src')).toEqual(["'self'"]);
+    expect(csp.get('frame-ancestors')).toEqual(["'none'"]);
+    expect(csp.get('object-src')).toEqual(["'none'"]);
+    expect(answer.headers['x-content-type-options']).toBe('nosniff');
+    expect(answer.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+    expect(answer.headers['x-frame-options']).toBe('DENY');
+    expect(answer.headers['strict-transport-security']).toBeUndefined();
+  });
+
+  it('allow the push script hosts and demand HTTPS when so configured', async () => {
+    const answer = await rawGet(configured.port, '/');
+    expect(directives(String(answer.headers['content-security-policy'])).get('script-src')).toEqual(["'self'", 'https://www.gstatic.com']);
+    expect(answer.headers['strict-transport-security']).toBe('max-age=31536000');
+  });
+});
+
+describe('CORS', () => {
+  const preflight = (server: RunningServer, origin: string) =>
+    fetch(server.url('/api/numira/devices'), {
+      method: 'OPTIONS',
+      headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' },
+    });
+
+  it('answers the preflight of a listed origin', async () => {
+    const answer = await preflight(configured, 'https://app.example');
+    expect(answer.status).toBe(204);
+    expect(answer.headers.get('access-control-allow-origin')).toBe('https://app.example');
+    expect(answer.headers.get('access-control-allow-methods')).toContain('POST');
+    expect(answer.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('content-type');
+  });
+
+  it.each([
+    ['an origin not listed', () => configured, 'https://evil.example'],
+    ['any origin when none is listed', () => plain, 'https://app.example'],
+  ])('lets %s read nothing', async (_, server, origin) => {
+    expect((await preflight(server(), origin)).headers.get('access-control-allow-origin')).toBeNull();
+    const answer = await fetch(server().url('/api/catalog'), { headers: { Origin: origin } });
+    expect(answer.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it('lets a listed origin read the API', async () => {
+    const answer = await fetch(configured.url('/api/catalog'), { headers: { Origin: 'https://app.example' } });
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('access-control-allow-origin')).toBe('https://app.example');
+    expect(answer.headers.get('vary')).toContain('Origin');
+  });
+});
