@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
@@ -28,6 +28,7 @@ interface Run {
   readonly stderr: () => string;
   readonly exit: Promise<number | null>;
   stop(): void;
+  signal(name: NodeJS.Signals): void;
 }
 
 function runBundle(env: Record<string, string>): Run {
@@ -44,6 +45,7 @@ function runBundle(env: Record<string, string>): Run {
     stderr: () => err,
     exit: new Promise((resolve) => child.on('exit', (code) => resolve(code))),
     stop: () => child.kill('SIGTERM'),
+    signal: (name) => child.kill(name),
   };
 }
 
@@ -64,6 +66,25 @@ describe('the bundled server', () => {
     expect((await fetch(`${address}/api/catalog`)).status).toBe(200);
     run.stop();
     expect(await run.exit).toBe(0);
+  });
+
+  it('serves changed content after SIGHUP and logs each request', async () => {
+    const content = await copyFixtureContent(join(dir.path, 'hup'));
+    const run = runBundle({ CONTENT_DIR: content, DATABASE_PATH: join(dir.path, 'hup.db') });
+    try {
+      const address = await addressOf(run);
+      const title = async () => ((await (await fetch(`${address}/api/catalog`)).json()) as { series: Array<{ title: string }> }).series[0].title;
+      const path = join(content, 'catalog.json');
+      const doc = JSON.parse(await readFile(path, 'utf8'));
+      await writeFile(path, JSON.stringify({ ...doc, series: doc.series.map((s: object) => ({ ...s, title: 'Sesudah SIGHUP' })) }));
+      expect(await title()).not.toBe('Sesudah SIGHUP');
+      run.signal('SIGHUP');
+      await expect.poll(title).toBe('Sesudah SIGHUP');
+      expect(run.stdout()).toMatch(/"method":"GET","path":"\/api\/catalog","status":200/);
+    } finally {
+      run.stop();
+      await run.exit;
+    }
   });
 
   it('stops at start with a message naming a catalogue fault', async () => {

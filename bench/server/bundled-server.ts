@@ -27,11 +27,16 @@ export async function startBundledServer(env: Record<string, string>): Promise<B
   const url = await new Promise<string>((resolve, reject) => {
     let out = '';
     let err = '';
-    child.stdout.on('data', (chunk: Buffer) => {
+    const onOutput = (chunk: Buffer) => {
       out += chunk.toString();
       const match = /listening on (http:\/\/\S+)/.exec(out);
-      if (match) resolve(match[1]);
-    });
+      if (!match) return;
+      // From here on the output is the request log: drained unread, so it costs the load nothing.
+      child.stdout.off('data', onOutput);
+      child.stdout.resume();
+      resolve(match[1]);
+    };
+    child.stdout.on('data', onOutput);
     child.stderr.on('data', (chunk: Buffer) => (err += chunk.toString()));
     void exited.then(() => reject(new Error(`server ended before listening: ${err}`)));
   });

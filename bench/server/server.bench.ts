@@ -23,7 +23,9 @@ it('content server: catalogue, app files and registrations against a static file
   await copyFile(join(CONTENT, 'catalog.json'), join(dist, 'same-size.json'));
   const size = (await readFile(join(CONTENT, 'catalog.json'))).length;
   const bundle = await mainBundle(dist);
-  const server = await startBundledServer({ CONTENT_DIR: CONTENT, DIST_DIR: dist, DATABASE_PATH: join(work, 'db', 'numira.db') });
+  // Behind a trusted "proxy" (the bench itself), so each registration can come from its own phone
+  // and the per-client rate limit measures its cost without refusing the run.
+  const server = await startBundledServer({ CONTENT_DIR: CONTENT, DIST_DIR: dist, DATABASE_PATH: join(work, 'db', 'numira.db'), TRUST_PROXY: '127.0.0.1' });
   try {
     const get = (path: string, headers: Record<string, string> = {}): LoadPlan => ({ url: server.url + path, headers, ...TIMING });
     const catalogue = await runLoad(get('/api/catalog'));
@@ -36,6 +38,7 @@ it('content server: catalogue, app files and registrations against a static file
       url: `${server.url}/api/numira/devices`,
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
+      headersOf: (i) => ({ 'X-Forwarded-For': `10.${(i >> 16) & 255}.${(i >> 8) & 255}.${i & 255}` }),
       // A thousand devices, so the run mixes first registrations with updates.
       body: (i) => JSON.stringify({ token: `bench-token-${i % 1000}`, app_version: '1.5.5', permission: true, subscribed: i % 2 === 0, device: 'Bench Phone · Android 14' }),
       ...TIMING,
@@ -79,5 +82,5 @@ async function mainBundle(dist: string): Promise<{ name: string; size: number }>
 
 function figures(result: LoadResult): string {
   const failed = result.failures > 0 ? `, ${result.failures} failed` : '';
-  return `${result.perSecond.toFixed(0)} req/s, p50 ${result.p50Ms.toFixed(2)} ms, p99 ${result.p99Ms.toFixed(2)} ms (${result.requests} requests${failed})`;
+  return `${result.perSecond.toFixed(0)} req/s, ${result.megabytesPerSecond.toFixed(1)} MB/s, p50 ${result.p50Ms.toFixed(2)} ms, p99 ${result.p99Ms.toFixed(2)} ms (${result.requests} requests${failed})`;
 }

@@ -42,7 +42,7 @@ export class DeviceStore {
         device = excluded.device,
         last_seen = excluded.last_seen`);
     this.forget = db.prepare('DELETE FROM devices WHERE last_seen < ?');
-    this.ping = db.prepare('SELECT 1');
+    this.ping = db.prepare('SELECT 1 FROM devices LIMIT 1');
   }
 
   /** Opens (creating the file and its folder when missing) the database at `path`. */
