@@ -1,9 +1,10 @@
-import { test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { watchCspViolations } from './csp';
 
 const ROOT = new URL('../..', import.meta.url).pathname;
 const READY_WITHIN_MS = 15_000;
@@ -73,24 +74,30 @@ class ContentServerProcess {
 
 /**
  * A fresh content server for each test of the calling journey file, started before the test and
- * stopped after it. Read `url` during a test.
+ * stopped after it. Read `url` during a test. Every test also fails on anything the server's
+ * Content-Security-Policy blocked; `takeCspViolations` hands over (and clears) what was blocked so far.
  */
-export function contentServerPerTest(): { readonly url: string } {
+export function contentServerPerTest(): { readonly url: string; takeCspViolations(): string[] } {
   let server: ContentServerProcess | null = null;
-  test.beforeEach(async () => {
+  let violations: string[] = [];
+  test.beforeEach(async ({ context }) => {
+    violations = await watchCspViolations(context);
     server = await ContentServerProcess.start();
   });
   test.afterEach(async ({ context }) => {
+    const blocked = violations.splice(0);
     // The browser may hold a connection it opened ahead and never used, and the server's
     // shutdown waits for it; closing the browser context first releases it.
     await context.close();
     await server?.stop();
     server = null;
+    expect(blocked, 'blocked by the Content-Security-Policy').toEqual([]);
   });
   return {
     get url() {
       if (server === null) throw new Error('the content server runs only during a test');
       return server.url;
     },
+    takeCspViolations: () => violations.splice(0),
   };
 }

@@ -10,7 +10,8 @@ export interface SecurityOptions {
 /**
  * The app's Content-Security-Policy. Scripts come only from this server (and the configured
  * push hosts); Ionic sets inline styles, so styles allow them. Pictures and audio may come from
- * any HTTPS host (the catalogue can point at a CDN), and the app may fetch from one too.
+ * any HTTPS host (the catalogue can point at a CDN), and the app may fetch from one too, as well
+ * as its own generated pictures (blob: and data: addresses of the media artwork).
  */
 export function contentSecurityPolicy(scriptOrigins: readonly string[]): string {
   const directives: Record<string, readonly string[]> = {
@@ -20,7 +21,7 @@ export function contentSecurityPolicy(scriptOrigins: readonly string[]): string 
     'img-src': ["'self'", 'data:', 'blob:', 'https:'],
     'media-src': ["'self'", 'data:', 'blob:', 'https:'],
     'font-src': ["'self'", 'data:'],
-    'connect-src': ["'self'", 'https:'],
+    'connect-src': ["'self'", 'https:', 'data:', 'blob:'],
     'worker-src': ["'self'"],
     'manifest-src': ["'self'"],
     'object-src': ["'none'"],
