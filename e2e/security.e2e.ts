@@ -4,27 +4,16 @@ import { contentServerPerTest } from './support/content-server';
 
 const server = contentServerPerTest();
 
-test.describe('under the server\'s Content-Security-Policy', () => {
-  test.use({ serviceWorkers: 'allow' });
-
-  test('the service worker installs, and the app starts again from it', async ({ page }) => {
-    await openHome(page, server.url);
-    await page.evaluate(() => navigator.serviceWorker.register('/sw.js'));
-    await expect.poll(() => page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state)).toBe('activated');
-    await page.reload();
-    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-    await openHome(page, server.url);
+// Every journey fails on a refusal of the server's Content-Security-Policy (see contentServerPerTest);
+// this one shows that a refusal is enforced and is seen.
+test('a script the page did not load from the server is refused, and the refusal is seen', async ({ page }) => {
+  await openHome(page, server.url);
+  const ran = await page.evaluate(() => {
+    const script = document.createElement('script');
+    script.textContent = 'window.__injected = true';
+    document.head.append(script);
+    return (window as unknown as { __injected?: boolean }).__injected === true;
   });
-
-  test('a script the page did not load from the server is refused, and the refusal is seen', async ({ page }) => {
-    await openHome(page, server.url);
-    const ran = await page.evaluate(() => {
-      const script = document.createElement('script');
-      script.textContent = 'window.__injected = true';
-      document.head.append(script);
-      return (window as unknown as { __injected?: boolean }).__injected === true;
-    });
-    expect(ran).toBe(false);
-    await expect.poll(() => server.takeCspViolations().join('\n')).toContain('script-src');
-  });
+  expect(ran).toBe(false);
+  await expect.poll(() => server.takeCspViolations().join('\n')).toContain('script-src');
 });

@@ -1,4 +1,4 @@
-import type { LatLng } from '../../src/services/great-circle';
+import type { LatLng } from '../../src/worship/great-circle';
 
 /**
  * The point on a grid of 0.01° (about 1 km), as the app writes its coordinates. Lookups at the

@@ -1,5 +1,5 @@
 import type { Clock } from '../../src/platform/clock';
-import type { LatLng } from '../../src/services/great-circle';
+import type { LatLng } from '../../src/worship/great-circle';
 import { roundedPoint } from '../geo/rounded-point';
 import { AnswerCache } from '../upstream/answer-cache';
 import type { Place, PlacesSource } from './place';
