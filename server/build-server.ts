@@ -15,7 +15,7 @@ import { registerHealthRoute } from './health/health-route';
 import { answerClientError } from './http/client-errors';
 import { compareIfRangeStrongly } from './http/if-range';
 import { acceptUtf8JsonOnly } from './http/json-body';
-import { logRequests } from './http/request-log';
+import { RequestLog } from './http/request-log';
 import { createHttpServer, DEFAULT_TIMEOUTS, type Timeouts } from './http/timeouts';
 import { CachedNames } from './place-names/cached-names';
 import { registerLokasiRoute } from './place-names/lokasi-route';
@@ -69,7 +69,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   const app: FastifyInstance = Fastify<Server>({
     logger: options.logger ?? false,
-    disableRequestLogging: true,
+    logController: new RequestLog(),
     trustProxy: trustProxySetting(options.trustProxy ?? false),
     bodyLimit: DEVICE_BODY_LIMIT,
     serverFactory: (handler) => createHttpServer(timeouts, handler),
@@ -81,7 +81,6 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   try {
     app.setErrorHandler(replyWithError);
     addSecurityHeaders(app, { scriptOrigins: options.pushScriptOrigins ?? [], httpsOnly: options.httpsOnly ?? false });
-    logRequests(app);
     compareIfRangeStrongly(app);
     acceptUtf8JsonOnly(app);
     await allowOrigins(app, options.corsOrigins ?? []);

@@ -2,10 +2,11 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { ApiError } from '../api-error';
 
 /**
- * Each attempt waits on a locked database at most this long (SQLite's busy timeout), and that
- * wait blocks the event loop, so it stays short; the pauses between attempts do not block.
+ * SQLite's own busy wait sleeps inside the call and so blocks the event loop for every request;
+ * with many registrations waiting at once those sleeps add up. An attempt on a locked database
+ * therefore fails at once, and the pauses between attempts are timers that block nothing.
  */
-export const BUSY_TIMEOUT_MS = 10;
+export const BUSY_TIMEOUT_MS = 0;
 const PAUSES_MS = [20, 40, 80, 160, 320];
 
 export const DATABASE_BUSY_MESSAGE = 'Server sedang sibuk. Coba lagi sebentar lagi.';

@@ -23,7 +23,9 @@ export function createHttpServer(timeouts: Timeouts, handler: Parameters<typeof 
       requestTimeout: timeouts.requestMs,
       headersTimeout: Math.min(timeouts.headersMs, timeouts.requestMs),
       connectionsCheckingInterval: Math.max(50, Math.min(1_000, Math.floor(timeouts.requestMs / 10))),
-      keepAliveTimeout: 5_000,
+      // Longer than the 60 s a proxy's connection pool commonly keeps an idle connection, so the
+      // proxy never sends a request on a connection the server is closing.
+      keepAliveTimeout: 72_000,
     },
     handler,
   );
