@@ -1,3 +1,4 @@
+import Database from 'better-sqlite3';
 import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -8,6 +9,7 @@ let dir: Awaited<ReturnType<typeof tempDir>>;
 let content: string;
 let server: RunningServer;
 let log: ReturnType<typeof capturedLog>;
+let databasePath: string;
 
 beforeAll(async () => {
   dir = await tempDir();
@@ -20,7 +22,8 @@ afterAll(async () => {
 beforeEach(async () => {
   content = await copyFixtureContent(join(dir.path, Math.random().toString(36).slice(2)));
   log = capturedLog();
-  server = await startTestServer({ databasePath: join(dir.path, `${Math.random().toString(36).slice(2)}.db`), contentDir: content, logger: log.logger });
+  databasePath = join(dir.path, `${Math.random().toString(36).slice(2)}.db`);
+  server = await startTestServer({ databasePath, contentDir: content, logger: log.logger });
 });
 
 afterEach(async () => {
@@ -69,5 +72,17 @@ describe('GET /healthz', () => {
     expect(answer.status).toBe(200);
     expect(answer.headers.get('cache-control')).toBe('no-store');
     expect(await answer.json()).toEqual({ status: 'ok', catalog: etag });
+  });
+
+  it('answers 503 with a message when the database cannot answer', async () => {
+    const other = new Database(databasePath);
+    try {
+      other.exec('DROP TABLE devices');
+    } finally {
+      other.close();
+    }
+    const answer = await fetch(server.url('/healthz'));
+    expect(answer.status).toBe(503);
+    expect(await answer.json()).toEqual({ message: 'Basis data tidak dapat dijangkau.' });
   });
 });
