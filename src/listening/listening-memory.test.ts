@@ -161,10 +161,11 @@ describe('stored values', () => {
   });
 
   it('keeps the readable members of a stored map and logs the others', async () => {
-    const rig = await startRig({ stored: { positions: string('{"e1":"x","e2":30.9,"e3":null}') } });
+    const rig = await startRig({ stored: { positions: string('{"e1":"x","e2":30.9,"e3":null,"e4":-5,"e5":1e308}') } });
     expect(rig.controller.savedPosition(episode('e2'))).toBe(30_000);
     expect(rig.controller.savedPosition(episode('e1'))).toBe(0);
-    expect(rig.log).toContain('Data tersimpan "positions" tidak terbaca, dilewati: nilai bukan angka untuk e1, e3');
+    expect(rig.log).toContain('Data tersimpan "positions" tidak terbaca, dilewati: nilai bukan angka untuk e1, e3, e4, e5');
+    expect(rig.controller.savedPosition(episode('e4'))).toBe(0);
   });
 
   it('a failed write is not reported and memory stays the truth', async () => {

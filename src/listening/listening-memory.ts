@@ -150,6 +150,8 @@ export function encodeSeconds(map: ReadonlyMap<string, number>): string {
  * Reads a JSON object of id → seconds. Throws when the text is not such an object;
  * members whose value is not a number are listed in `rejected` and left out.
  */
+const MAX_SECONDS = Number.MAX_SAFE_INTEGER / 1000;
+
 export function decodeSeconds(text: string | null): { map: Map<string, number>; rejected: string[] } {
   const map = new Map<string, number>();
   const rejected: string[] = [];
@@ -157,7 +159,8 @@ export function decodeSeconds(text: string | null): { map: Map<string, number>; 
   const decoded: unknown = JSON.parse(text);
   if (!isJsonObject(decoded)) throw new Error('bukan objek JSON');
   for (const [id, value] of Object.entries(decoded)) {
-    if (typeof value === 'number' && Number.isFinite(value)) map.set(id, Math.trunc(value));
+    // Seconds into or of an episode: never negative, and within what a number of milliseconds can hold.
+    if (typeof value === 'number' && Number.isFinite(value) && value >= 0 && value <= MAX_SECONDS) map.set(id, Math.trunc(value));
     else rejected.push(id);
   }
   return { map, rejected };

@@ -42,8 +42,13 @@ export interface SchedulerSetup {
   readonly onTap: (payload: string | null) => void;
 }
 
+/** `ask`: the listener has not answered yet and may be asked; `blocked`: only the settings change it. */
+export type NotificationsPermission = 'granted' | 'ask' | 'blocked';
+
 /** The platform's scheduler of local notifications. */
 export interface NotificationScheduler {
+  /** The platform keeps a separate permission for exact alarms ("Alarm & pengingat" on Android). */
+  readonly hasExactAlarms: boolean;
   initialize(setup: SchedulerSetup): Promise<void>;
   launchDetails(): Promise<LaunchDetails | null>;
   /** Null when the platform gives no answer. */
@@ -51,6 +56,7 @@ export interface NotificationScheduler {
   /** Asks for exact alarms; the answer is read again with `canScheduleExactAlarms`. */
   requestExactAlarmsPermission(): Promise<void>;
   requestNotificationsPermission(): Promise<void>;
+  notificationsPermission(): Promise<NotificationsPermission>;
   pending(): Promise<PendingNotification[]>;
   cancel(id: number): Promise<void>;
   schedule(notification: LocalNotification, at: Date, mode: ScheduleMode): Promise<void>;

@@ -23,4 +23,15 @@ describe('dzikir display settings', () => {
     });
     expect(readDzikirDisplay(prefs)).toEqual(DEFAULT_DISPLAY);
   });
+
+  it.each([
+    [400, 38],
+    [-5, 20],
+    [27, 28],
+    [Number.NaN, 26],
+    [Number.POSITIVE_INFINITY, 26],
+  ])('pull a stored Arabic size of %d onto the slider: %d', (stored, shown) => {
+    const prefs = FakePreferences.with({ dzikir_arab_size: { type: 'double', value: stored } });
+    expect(readDzikirDisplay(prefs).arabSize).toBe(shown);
+  });
 });

@@ -1,3 +1,4 @@
+import { clampedNumber } from '../lib/stored-number';
 import type { PreferencesStore } from '../platform/preferences';
 
 /** How the reader shows its texts; kept in the preferences store. */
@@ -22,8 +23,15 @@ export function readDzikirDisplay(prefs: PreferencesStore): DzikirDisplay {
   return {
     showLatin: prefs.getBool(KEY_LATIN) ?? DEFAULT_DISPLAY.showLatin,
     showArti: prefs.getBool(KEY_ARTI) ?? DEFAULT_DISPLAY.showArti,
-    arabSize: prefs.getDouble(KEY_ARAB_SIZE) ?? DEFAULT_DISPLAY.arabSize,
+    arabSize: arabSizeOf(prefs.getDouble(KEY_ARAB_SIZE)),
   };
+}
+
+/** A stored size on the slider's scale: pulled into range and onto its nearest step. */
+function arabSizeOf(stored: number | null): number {
+  const size = clampedNumber(stored, ARAB_SIZE_MIN, ARAB_SIZE_MAX);
+  if (size === null) return DEFAULT_DISPLAY.arabSize;
+  return ARAB_SIZE_MIN + Math.round((size - ARAB_SIZE_MIN) / ARAB_SIZE_STEP) * ARAB_SIZE_STEP;
 }
 
 /** Writes all three settings, one after another in a fixed order. */

@@ -3,6 +3,7 @@ import { captureDebugLog } from '../lib/debug-log';
 import { fakeIbadahPorts, settle } from './ibadah-fakes';
 import { IbadahService } from './ibadah-service';
 import { ContentServer } from '../catalog/content-server';
+import { PositionError } from '../platform/location';
 
 captureDebugLog();
 ContentServer.configure('https://numira.test');
@@ -65,6 +66,24 @@ describe('IbadahService.locate', () => {
     [
       'no current and no last known position',
       (f: Fakes) => (f.location.current = new Error('tidak ada sinyal')),
+      'Lokasi belum terbaca. Coba di tempat terbuka, lalu ulangi.',
+      false,
+    ],
+    [
+      'location off, as a browser reports it: no position available',
+      (f: Fakes) => (f.location.current = new PositionError('unavailable', 'Position unavailable')),
+      'Lokasi (GPS) di HP sedang mati. Nyalakan dulu, lalu coba lagi.',
+      true,
+    ],
+    [
+      'position refused although the permission reads granted (the browser itself lacks it)',
+      (f: Fakes) => (f.location.current = new PositionError('denied', 'User denied Geolocation')),
+      'Izin lokasi ditolak permanen. Buka pengaturan aplikasi untuk mengizinkannya.',
+      true,
+    ],
+    [
+      'position timed out without a last known one',
+      (f: Fakes) => (f.location.current = new PositionError('timeout', 'Timeout expired')),
       'Lokasi belum terbaca. Coba di tempat terbuka, lalu ulangi.',
       false,
     ],
@@ -188,7 +207,18 @@ describe('IbadahService.openLocationSettings', () => {
   ])('with the location service on = %s opens the %s settings', async (enabled, page) => {
     const { service, location } = await started();
     location.serviceEnabled = enabled;
-    await service.openLocationSettings();
+    expect(await service.openLocationSettings()).toBeNull();
     expect(location.opened).toEqual([page]);
+  });
+
+  it.each([
+    ['location off', new PositionError('unavailable', 'Position unavailable'), 'locationService'],
+    ['the permission refused', new PositionError('denied', 'User denied Geolocation'), 'locationPermission'],
+  ])('where no settings page opens, answers the help for %s', async (_, failure, help) => {
+    const { service, location } = await started((f) => (f.location.opensSettings = false));
+    location.current = failure;
+    await service.locate();
+    expect(await service.openLocationSettings()).toBe(help);
+    expect(location.opened).toEqual([]);
   });
 });

@@ -1,43 +1,58 @@
 import { readJson, type HttpClient } from '../platform/http';
-import type { LocationService, Position } from '../platform/location';
+import { PositionError, type LocationService, type Position } from '../platform/location';
 import { isJsonObject } from '../catalog/json-fields';
 import { ContentServer } from '../catalog/content-server';
 
 const POSITION_TIMEOUT_MS = 20_000;
 const PLACE_TIMEOUT_MS = 15_000;
 
+/** Which settings page fixes a location failure: the app's permissions or the device's location switch. */
+export type LocationSettingsPage = 'app' | 'location';
+
 /** A location failure the listener can understand; some are fixed in a settings page. */
 export class LocationIssue extends Error {
   constructor(
     message: string,
-    readonly canOpenSettings: boolean,
+    readonly settingsPage: LocationSettingsPage | null,
   ) {
     super(message);
     this.name = 'LocationIssue';
   }
+
+  get canOpenSettings(): boolean {
+    return this.settingsPage !== null;
+  }
 }
+
+const SERVICE_OFF = 'Lokasi (GPS) di HP sedang mati. Nyalakan dulu, lalu coba lagi.';
+const DENIED_FOREVER = 'Izin lokasi ditolak permanen. Buka pengaturan aplikasi untuk mengizinkannya.';
 
 /** Checks service and permission, then reads the position; fails with a `LocationIssue`. */
 export async function findPosition(location: LocationService): Promise<Position> {
   if (!(await location.isServiceEnabled())) {
-    throw new LocationIssue('Lokasi (GPS) di HP sedang mati. Nyalakan dulu, lalu coba lagi.', true);
+    throw new LocationIssue(SERVICE_OFF, 'location');
   }
   let permission = await location.checkPermission();
   if (permission === 'denied') permission = await location.requestPermission();
   if (permission === 'denied') {
-    throw new LocationIssue('Izin lokasi belum diberikan. Jadwal memakai lokasi terakhir/Jakarta.', false);
+    throw new LocationIssue('Izin lokasi belum diberikan. Jadwal memakai lokasi terakhir/Jakarta.', null);
   }
   if (permission === 'deniedForever') {
-    throw new LocationIssue('Izin lokasi ditolak permanen. Buka pengaturan aplikasi untuk mengizinkannya.', true);
+    throw new LocationIssue(DENIED_FOREVER, 'app');
   }
   let position: Position | null;
+  let failure: unknown = null;
   try {
     position = await location.currentPosition({ accuracy: 'medium', timeoutMs: POSITION_TIMEOUT_MS });
-  } catch {
+  } catch (error) {
+    failure = error;
     position = await location.lastKnownPosition();
   }
-  if (!position) throw new LocationIssue('Lokasi belum terbaca. Coba di tempat terbuka, lalu ulangi.', false);
-  return position;
+  if (position) return position;
+  // Where the platform says why (the web cannot ask whether location is on), the listener hears it.
+  if (failure instanceof PositionError && failure.reason === 'unavailable') throw new LocationIssue(SERVICE_OFF, 'location');
+  if (failure instanceof PositionError && failure.reason === 'denied') throw new LocationIssue(DENIED_FOREVER, 'app');
+  throw new LocationIssue('Lokasi belum terbaca. Coba di tempat terbuka, lalu ulangi.', null);
 }
 
 /** The content server's readable name for a coordinate; null on any failure. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AdzanMode } from './adzan-mode';
 import { Prayer } from './prayer';
-import { locateOutcome, locationHint, modeMessage, modeTooltip, needsExactAlarmHint, nextMode } from './ibadah-rules';
+import { locateOutcome, locationHint, modeMessage, modeTooltip, needsExactAlarmHint, needsNotificationsHint, nextMode } from './ibadah-rules';
 
 const allModes = (mode: AdzanMode) => new Map(Prayer.values.map((p) => [p, mode]));
 
@@ -22,18 +22,37 @@ describe('mode button', () => {
 });
 
 describe('needsExactAlarmHint', () => {
+  const state = { hasExactAlarms: true, notificationsPermission: 'granted' as const };
+
   it.each([
     [true, true, AdzanMode.adzan, false],
     [false, true, AdzanMode.off, true],
     [false, false, AdzanMode.notif, true],
     [false, false, AdzanMode.off, false],
   ])('exact allowed %s, dzikir reminder %s, every prayer %s: %s', (exactAlarmAllowed, dzikirReminder, mode, shown) => {
-    expect(needsExactAlarmHint({ exactAlarmAllowed, dzikirReminder, modes: allModes(mode) })).toBe(shown);
+    expect(needsExactAlarmHint({ ...state, exactAlarmAllowed, dzikirReminder, modes: allModes(mode) })).toBe(shown);
   });
 
   it('counts one prayer still ringing', () => {
     const modes = allModes(AdzanMode.off).set(Prayer.isya, AdzanMode.notif);
-    expect(needsExactAlarmHint({ exactAlarmAllowed: false, dzikirReminder: false, modes })).toBe(true);
+    expect(needsExactAlarmHint({ ...state, exactAlarmAllowed: false, dzikirReminder: false, modes })).toBe(true);
+  });
+
+  it('never shows where the platform has no exact-alarm permission', () => {
+    const service = { ...state, hasExactAlarms: false, exactAlarmAllowed: false, dzikirReminder: true, modes: allModes(AdzanMode.adzan) };
+    expect(needsExactAlarmHint(service)).toBe(false);
+  });
+});
+
+describe('needsNotificationsHint', () => {
+  it.each([
+    ['granted', true, AdzanMode.adzan, false],
+    ['ask', true, AdzanMode.off, true],
+    ['blocked', false, AdzanMode.notif, true],
+    ['blocked', false, AdzanMode.off, false],
+  ] as const)('permission %s, dzikir reminder %s, every prayer %s: %s', (notificationsPermission, dzikirReminder, mode, shown) => {
+    const service = { hasExactAlarms: false, exactAlarmAllowed: true, notificationsPermission, dzikirReminder, modes: allModes(mode) };
+    expect(needsNotificationsHint(service)).toBe(shown);
   });
 });
 

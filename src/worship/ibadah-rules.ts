@@ -1,5 +1,5 @@
 import { AdzanMode } from './adzan-mode';
-import type { IbadahService } from './ibadah-service';
+import type { IbadahService, TestAdzanOutcome } from './ibadah-service';
 import type { Prayer } from './prayer';
 
 /** How a mode shows on its button and what the bar says once it is chosen. */
@@ -36,12 +36,31 @@ export function modeMessage(prayer: Prayer, mode: AdzanMode): string {
   return `${prayer.label}: ${modeLook(mode).message}`;
 }
 
-type ServiceState = Pick<IbadahService, 'exactAlarmAllowed' | 'dzikirReminder' | 'modes'>;
+type ServiceState = Pick<IbadahService, 'hasExactAlarms' | 'exactAlarmAllowed' | 'notificationsPermission' | 'dzikirReminder' | 'modes'>;
 
-/** The exact-alarm hint matters only while something is to ring and exact alarms are not allowed. */
-export function needsExactAlarmHint(service: ServiceState): boolean {
-  if (service.exactAlarmAllowed) return false;
+function somethingToRing(service: ServiceState): boolean {
   return service.dzikirReminder || [...service.modes.values()].some((mode) => mode !== AdzanMode.off);
+}
+
+/**
+ * The exact-alarm hint matters only where the platform has that permission, while something is
+ * to ring and exact alarms are not allowed.
+ */
+export function needsExactAlarmHint(service: ServiceState): boolean {
+  if (!service.hasExactAlarms || service.exactAlarmAllowed) return false;
+  return somethingToRing(service);
+}
+
+/** The notification-permission hint: something is to ring, but notifications may not show. */
+export function needsNotificationsHint(service: ServiceState): boolean {
+  return service.notificationsPermission !== 'granted' && somethingToRing(service);
+}
+
+/** The bar after "Tes adzan", when it has something to say. */
+export function testAdzanMessage(outcome: TestAdzanOutcome): string | null {
+  if (outcome === 'blocked') return 'Notifikasi belum diizinkan, jadi tes adzan tidak bisa tampil.';
+  if (outcome === 'unavailable') return 'Notifikasi belum bisa dipakai di perangkat ini.';
+  return null;
 }
 
 /** The line under the next-prayer card while no position is saved. */

@@ -16,7 +16,16 @@ import { FadeSlideIn, MotionScope, stagger } from '../ui/motion';
 import { useShown } from '../ui/use-shown';
 import { openDzikir } from './dzikir-screen';
 import { _NextCard } from './ibadah-next-card';
-import { locateOutcome, locationHint, modeMessage, needsExactAlarmHint, nextMode } from './ibadah-rules';
+import {
+  locateOutcome,
+  locationHint,
+  modeMessage,
+  needsExactAlarmHint,
+  needsNotificationsHint,
+  nextMode,
+  testAdzanMessage,
+} from './ibadah-rules';
+import { useSettingsHelp } from './settings-help-sheet';
 import { _ScheduleCard } from './ibadah-schedule-card';
 import { _Tile } from './ibadah-tile';
 import { openMasjid } from './masjid-screen';
@@ -48,6 +57,7 @@ export function IbadahScreen({ standalone }: { standalone: boolean }) {
   const shownOnce = useRef(false);
   const mounted = useShown();
   const [contentKey, setContentKey] = useState(0);
+  const settingsHelp = useSettingsHelp();
 
   /** The automatic request: once per screen, and only while no position is saved and none failed. */
   const askLocationOnce = useCallback(() => {
@@ -82,9 +92,24 @@ export function IbadahScreen({ standalone }: { standalone: boolean }) {
     if (!settings) return void showMessageBar(text);
     void showMessageBar(
       text,
-      { text: 'Pengaturan', onPress: () => inBackground(service.openLocationSettings(), 'Pengaturan lokasi tidak terbuka: ') },
+      {
+        text: 'Pengaturan',
+        onPress: () => inBackground(service.openLocationSettings().then(settingsHelp.show), 'Pengaturan lokasi tidak terbuka: '),
+      },
       { durationMs: 0 },
     );
+  };
+
+  const testAdzan = async () => {
+    const message = testAdzanMessage(await service.testAdzan());
+    if (!mounted.current || message === null) return;
+    const blocked = service.notificationsPermission === 'blocked';
+    void showMessageBar(message, blocked ? { text: 'Caranya', onPress: () => settingsHelp.show('notifications') } : undefined);
+  };
+
+  const allowNotifications = async () => {
+    const help = await service.allowNotifications();
+    if (mounted.current) settingsHelp.show(help);
   };
 
   const pressMode = (prayer: Prayer) => {
@@ -153,11 +178,21 @@ export function IbadahScreen({ standalone }: { standalone: boolean }) {
               <p className="muted" style={textStyles.bodySmall}>
                 Ketuk ikon di kanan untuk memilih: adzan, notifikasi saja, atau mati.
               </p>
-              <IonButton fill="clear" size="small" onClick={() => inBackground(service.testAdzan(), 'Tes adzan gagal: ')}>
+              <IonButton fill="clear" size="small" onClick={() => inBackground(testAdzan(), 'Tes adzan gagal: ')}>
                 <IonIcon slot="start" icon={playCircleOutline} style={{ fontSize: 18 }} />
                 Tes adzan
               </IonButton>
             </div>
+            {needsNotificationsHint(service) && (
+              <div className="ibadah-note">
+                <p className="gold" style={textStyles.bodySmall}>
+                  Izinkan notifikasi supaya pengingat sholat bisa muncul.
+                </p>
+                <IonButton fill="clear" size="small" onClick={() => inBackground(allowNotifications(), 'Izin notifikasi gagal: ')}>
+                  Izinkan
+                </IonButton>
+              </div>
+            )}
             {needsExactAlarmHint(service) && (
               <div className="ibadah-note">
                 <p className="gold" style={textStyles.bodySmall}>
@@ -212,6 +247,7 @@ export function IbadahScreen({ standalone }: { standalone: boolean }) {
             </IonItem>
           </div>
         </MotionScope>
+        {settingsHelp.sheet}
       </IonContent>
     </IonPage>
   );

@@ -197,6 +197,31 @@ describe('IbadahService start-up', () => {
     expect([...service.modes.values()]).toEqual(['notif', 'adzan', 'adzan', 'off', 'adzan']);
   });
 
+  it.each([
+    ['a latitude beyond any number', { ibadah_lat: dbl(1e308), ibadah_lng: dbl(112.75) }],
+    ['a latitude past the pole', { ibadah_lat: dbl(-90.5), ibadah_lng: dbl(112.75) }],
+    ['a longitude past the date line', { ibadah_lat: dbl(-7.25), ibadah_lng: dbl(181) }],
+    ['no number at all', { ibadah_lat: dbl(Number.NaN), ibadah_lng: dbl(Number.POSITIVE_INFINITY) }],
+  ])('keeps the default position and place for %s, and schedules as a fresh install', async (_, position) => {
+    const { service, notifications } = await started(
+      { ...position, ibadah_place: str('Surabaya'), ibadah_has_location: bool(true) },
+      '2026-01-01T08:00:00+07:00',
+    );
+    expect([service.lat, service.lng, service.place, service.hasLocation]).toEqual([-6.1754, 106.8272, 'Jakarta', false]);
+    expect(log.lines).toEqual([expect.stringMatching(/^Lokasi tersimpan tidak terbaca/)]);
+    expect(notifications.pendingList).toHaveLength(96);
+    for (const n of notifications.pendingList) expect(Number.isFinite(n.at.getTime())).toBe(true);
+  });
+
+  it.each([-5, 1_000_000])('schedules afresh over a stored count of %i, which no run can have stored', async (count) => {
+    const { service, notifications, prefs } = await started({}, '2026-01-01T08:00:00+07:00');
+    await prefs.setInt('ibadah_schedule_count', count);
+    await service.reschedule();
+    expect(notifications.cancelled).toHaveLength(96);
+    expect(notifications.pendingList).toHaveLength(96);
+    expect(prefs.getInt('ibadah_schedule_count')).toBe(96);
+  });
+
   it.each(['{not json', '["off"]', 'null'])('ignores a malformed stored modes value %s', async (text) => {
     const { service } = await started({ ibadah_modes: str(text) });
     expect([...service.modes.values()]).toEqual(Array(5).fill('adzan'));
@@ -242,6 +267,32 @@ describe('IbadahService start-up', () => {
     notifications.tap('dzikir:malam');
     notifications.tap(null);
     expect(service.notificationTap.value).toBe('dzikir:pagi');
+  });
+
+  it('renews the schedule from the tick when the local date changes while the app stays open', async () => {
+    const { clock, notifications, prefs } = await started({}, '2026-01-01T23:59:00+07:00');
+    expect(prefs.getString('ibadah_schedule_key')).toContain('"2026-1-1"');
+    const lastBefore = notifications.pendingList.at(-1)!.at;
+    const queries = notifications.exactQueries;
+    clock.advance(30_000);
+    await settle();
+    expect(notifications.exactQueries).toBe(queries);
+    clock.advance(30_000);
+    await settle();
+    expect(notifications.exactQueries).toBe(queries + 1);
+    expect(prefs.getString('ibadah_schedule_key')).toContain('"2026-1-2"');
+    // Day 13 now is 15 January: one more day of notifications ahead than before midnight.
+    expect(notifications.pendingList.at(-1)!.at.getTime()).toBeGreaterThan(lastBefore.getTime() + 20 * HOUR);
+  });
+
+  it('a tab left open for 15 days still has 13 days of notifications ahead', async () => {
+    const { clock, notifications } = await started({}, '2026-01-01T08:00:00+07:00');
+    for (let day = 0; day < 15; day++) {
+      clock.advance(24 * HOUR);
+      await settle();
+    }
+    const ahead = notifications.pendingList.filter((n) => n.at.getTime() > clock.now().getTime());
+    expect(ahead.at(-1)!.at.getTime() - clock.now().getTime()).toBeGreaterThan(13 * 24 * HOUR);
   });
 
   it('notifies every 30 s and on return to the foreground, which also reschedules', async () => {
@@ -314,6 +365,34 @@ describe('IbadahService settings', () => {
     expect(notifications.exactRequests).toBe(1);
     expect(service.exactAlarmAllowed).toBe(true);
     expect(notifications.modes.at(-1)).toBe('exactAllowWhileIdle');
+  });
+
+  it.each([
+    ['blocked', 'blocked', 'blocked', 0],
+    ['not yet answered, then refused', 'ask', 'blocked', 0],
+    ['not yet answered, then allowed', 'ask', 'granted', 1],
+  ] as const)('testAdzan with notifications %s', async (_, permission, answer, shown) => {
+    const { service, notifications } = await started({}, undefined, (f) => {
+      f.notifications.permission = permission;
+      f.notifications.permissionAnswer = answer;
+    });
+    expect(service.notificationsPermission).toBe(permission);
+    expect(await service.testAdzan()).toBe(shown ? 'shown' : 'blocked');
+    expect(notifications.shown).toHaveLength(shown);
+    expect(service.notificationsPermission).toBe(answer);
+  });
+
+  it.each([
+    ['ask', 'granted', null, 1],
+    ['ask', 'blocked', 'notifications', 1],
+    ['blocked', 'blocked', 'notifications', 0],
+  ] as const)('allowNotifications with %s, answered %s: help %s', async (permission, answer, help, asked) => {
+    const { service, notifications } = await started({}, undefined, (f) => {
+      f.notifications.permission = permission;
+      f.notifications.permissionAnswer = answer;
+    });
+    expect(await service.allowNotifications()).toBe(help);
+    expect(notifications.notificationRequests).toBe(asked);
   });
 
   it('testAdzan asks to post notifications and shows 7999 at once', async () => {

@@ -1,11 +1,12 @@
 import { debugLog, errorText } from '../lib/debug-log';
+import { numberWithin } from '../lib/stored-number';
 import { ChangeNotifier, ValueNotifier } from '../lib/notifier';
 import type { Clock } from '../platform/clock';
 import type { DeviceInfo } from '../platform/device-info';
 import type { HttpClient } from '../platform/http';
 import type { AppLifecycle, AppLifecycleState } from '../platform/lifecycle';
 import type { LocationService } from '../platform/location';
-import type { NotificationScheduler } from '../platform/notification-scheduler';
+import type { NotificationScheduler, NotificationsPermission } from '../platform/notification-scheduler';
 import type { PreferencesStore } from '../platform/preferences';
 import { AdzanMode, adzanModeNamed } from './adzan-mode';
 import { findPosition, LocationIssue, placeNameOf } from './ibadah-location';
@@ -17,6 +18,7 @@ import {
 } from './ibadah-notifications';
 import { modesObject, prayerDayOf, scheduleDays, scheduleKey, type ScheduleInputs } from './ibadah-schedule';
 import { Prayer } from './prayer';
+import type { SettingsHelp } from './settings-help';
 import type { PrayerDay } from './prayer-day';
 import { TimeZone } from './time-zone';
 
@@ -31,6 +33,9 @@ export interface IbadahPorts {
   readonly http: HttpClient;
 }
 
+/** What "Tes adzan" came to: shown, refused by the notification permission, or no scheduler. */
+export type TestAdzanOutcome = 'shown' | 'blocked' | 'unavailable';
+
 export interface NextPrayer {
   readonly prayer: Prayer;
   readonly time: Date;
@@ -41,6 +46,8 @@ const DEFAULT_LNG = 106.8272;
 const DEFAULT_PLACE = 'Jakarta';
 const FALLBACK_ZONE = 'Asia/Jakarta';
 const TICK_MS = 30_000;
+// Fourteen days of at most seven notifications.
+const MAX_SCHEDULE_COUNT = 14 * 7;
 
 const KEY_LAT = 'ibadah_lat';
 const KEY_LNG = 'ibadah_lng';
@@ -82,6 +89,8 @@ export class IbadahService extends ChangeNotifier {
   private readonly _modes = new Map<Prayer, AdzanMode>(Prayer.values.map((p) => [p, AdzanMode.adzan]));
   dzikirReminder = true;
   exactAlarmAllowed = true;
+  /** The answer of the last look at the permission to show notifications. */
+  notificationsPermission: NotificationsPermission = 'granted';
   /** Payload of the local notification that launched the app or was tapped in it. */
   readonly notificationTap = new ValueNotifier<string | null>(null);
   private _locateTask: Promise<boolean> | null = null;
@@ -89,6 +98,10 @@ export class IbadahService extends ChangeNotifier {
   private _rescheduleTask: Promise<void> | null = null;
   private _rescheduleAgain = false;
   private _zone = TimeZone.named(FALLBACK_ZONE);
+  /** The local date the tick saw last, so a new day renews the schedule while the app stays open. */
+  private _tickDate = '';
+  /** What the listener must do about the last location failure where no settings page opens. */
+  private _locationHelp: SettingsHelp = 'locationPermission';
 
   constructor(private readonly _ports: IbadahPorts) {
     super();
@@ -109,6 +122,11 @@ export class IbadahService extends ChangeNotifier {
     return this._zone;
   }
 
+  /** The platform has the separate exact-alarm permission its hint speaks of. */
+  get hasExactAlarms(): boolean {
+    return this._notifications.hasExactAlarms;
+  }
+
   now(): Date {
     return this._ports.clock.now();
   }
@@ -116,10 +134,7 @@ export class IbadahService extends ChangeNotifier {
   async init(): Promise<void> {
     const prefs = await this._ports.obtainPreferences();
     this._prefs = prefs;
-    this.lat = prefs.getDouble(KEY_LAT) ?? DEFAULT_LAT;
-    this.lng = prefs.getDouble(KEY_LNG) ?? DEFAULT_LNG;
-    this.place = prefs.getString(KEY_PLACE) ?? DEFAULT_PLACE;
-    this.hasLocation = prefs.getBool(KEY_HAS_LOCATION) ?? false;
+    this._readPosition(prefs);
     this.dzikirReminder = prefs.getBool(KEY_DZIKIR) ?? true;
     this._readModes(prefs.getString(KEY_MODES));
 
@@ -146,9 +161,44 @@ export class IbadahService extends ChangeNotifier {
       debugLog('Notifikasi lokal belum siap: ' + errorText(error));
     }
 
-    this._ports.clock.every(TICK_MS, () => this.notifyListeners());
+    this._tickDate = this._dateText();
+    this._ports.clock.every(TICK_MS, () => this._tick());
     this._ports.lifecycle.observe((state) => this.didChangeAppLifecycleState(state));
     this._rescheduleInBackground();
+  }
+
+  /**
+   * A stored position off the globe (or no number at all) is not used: the default position
+   * and place stand, as on a fresh install, rather than prayer times for nowhere.
+   */
+  private _readPosition(prefs: PreferencesStore): void {
+    const storedLat = prefs.getDouble(KEY_LAT);
+    const storedLng = prefs.getDouble(KEY_LNG);
+    const lat = numberWithin(storedLat ?? DEFAULT_LAT, -90, 90);
+    const lng = numberWithin(storedLng ?? DEFAULT_LNG, -180, 180);
+    if (lat === null || lng === null) {
+      debugLog(`Lokasi tersimpan tidak terbaca (${storedLat}, ${storedLng}), memakai Jakarta`);
+      return;
+    }
+    this.lat = lat;
+    this.lng = lng;
+    this.place = prefs.getString(KEY_PLACE) ?? DEFAULT_PLACE;
+    this.hasLocation = prefs.getBool(KEY_HAS_LOCATION) ?? false;
+  }
+
+  /** Countdowns advance; a new local date renews the 14 days ahead, so a tab left open never runs dry. */
+  private _tick(): void {
+    const date = this._dateText();
+    if (date !== this._tickDate) {
+      this._tickDate = date;
+      this._rescheduleInBackground();
+    }
+    this.notifyListeners();
+  }
+
+  private _dateText(): string {
+    const { year, month, day } = this._zone.wallAt(this._ports.clock.now());
+    return `${year}-${month}-${day}`;
   }
 
   /** A stored mode naming no mode counts as adzan; a missing or malformed entry keeps its mode. */
@@ -202,8 +252,10 @@ export class IbadahService extends ChangeNotifier {
     const prefs = this._prefs;
     if (!this._notificationsReady || !prefs) return;
     const exactAllowed = (await this._notifications.canScheduleExactAlarms()) ?? false;
-    if (exactAllowed !== this.exactAlarmAllowed) {
+    const permission = await this._notifications.notificationsPermission();
+    if (exactAllowed !== this.exactAlarmAllowed || permission !== this.notificationsPermission) {
       this.exactAlarmAllowed = exactAllowed;
+      this.notificationsPermission = permission;
       this.notifyListeners();
     }
     const inputs: ScheduleInputs = {
@@ -222,9 +274,11 @@ export class IbadahService extends ChangeNotifier {
       const pending = await this._ownPending();
       if (prefs.getString(KEY_SCHEDULE) === key) {
         const active = this.dzikirReminder || [...this.modes.values()].some((mode) => mode !== AdzanMode.off);
-        const saved = prefs.getInt(KEY_COUNT) ?? 0;
+        const stored = prefs.getInt(KEY_COUNT);
+        // A count no run can have stored says nothing about what is pending: schedule afresh.
+        const saved = stored === null ? 0 : numberWithin(stored, 0, MAX_SCHEDULE_COUNT);
         // Within a day at most 7 notifications fire, so fewer missing ones are expected.
-        if (!active || pending.length >= saved - 7) return;
+        if (saved !== null && (!active || pending.length >= saved - 7)) return;
       }
       for (const id of pending) await this._notifications.cancel(id);
       const count = await scheduleDays(this._notifications, inputs);
@@ -268,10 +322,35 @@ export class IbadahService extends ChangeNotifier {
     await this.reschedule();
   }
 
-  async testAdzan(): Promise<void> {
-    if (!this._notificationsReady) return;
+  async testAdzan(): Promise<TestAdzanOutcome> {
+    if (!this._notificationsReady) return 'unavailable';
     await this._notifications.requestNotificationsPermission();
+    if (!(await this._followPermission())) return 'blocked';
     await this._notifications.show(TEST_NOTIFICATION);
+    return 'shown';
+  }
+
+  /**
+   * Asks for the permission to show notifications where it may still be asked; answers the
+   * help to show where only the settings can change it.
+   */
+  async allowNotifications(): Promise<SettingsHelp | null> {
+    if (this.notificationsPermission === 'ask') {
+      await this._notifications.requestNotificationsPermission();
+      await this._followPermission();
+      await this.reschedule();
+    }
+    return this.notificationsPermission === 'blocked' ? 'notifications' : null;
+  }
+
+  /** Reads the permission again, notifying when it changed; true when notifications may show. */
+  private async _followPermission(): Promise<boolean> {
+    const permission = await this._notifications.notificationsPermission();
+    if (permission !== this.notificationsPermission) {
+      this.notificationsPermission = permission;
+      this.notifyListeners();
+    }
+    return permission === 'granted';
   }
 
   /** The prayer times of `d`'s local calendar day at the saved position. */
@@ -332,6 +411,7 @@ export class IbadahService extends ChangeNotifier {
       if (error instanceof LocationIssue) {
         this.locationError = error.message;
         this.locationNeedsSettings = error.canOpenSettings;
+        this._locationHelp = error.settingsPage === 'location' ? 'locationService' : 'locationPermission';
       } else {
         this.locationError = `Lokasi belum bisa diambil (${errorText(error)}).`;
       }
@@ -341,9 +421,15 @@ export class IbadahService extends ChangeNotifier {
     }
   }
 
-  /** The app's settings page when the location service is on (to grant the permission), else the device's. */
-  async openLocationSettings(): Promise<void> {
-    if (await this._ports.location.isServiceEnabled()) await this._ports.location.openAppSettings();
-    else await this._ports.location.openLocationSettings();
+  /**
+   * The app's settings page when the location service is on (to grant the permission), else the
+   * device's. Where the platform opens no settings page, answers what to tell the listener instead.
+   */
+  async openLocationSettings(): Promise<SettingsHelp | null> {
+    const location = this._ports.location;
+    if (!location.opensSettings) return this._locationHelp;
+    if (await location.isServiceEnabled()) await location.openAppSettings();
+    else await location.openLocationSettings();
+    return null;
   }
 }

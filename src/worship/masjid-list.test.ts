@@ -96,7 +96,7 @@ describe('MasjidList', () => {
       locationError: null,
       locationNeedsSettings: false,
       locate: async () => false,
-      openLocationSettings: async () => {},
+      openLocationSettings: async () => null,
     };
     const list = new MasjidList(position, { nearby: () => Promise.reject(new Error('not asked')) });
     list.attach();
@@ -167,7 +167,7 @@ const at = (lat: number): MasjidPlace => ({ name: `M${lat}`, kind: 'masjid', add
 describe('MasjidList with overlapping loads', () => {
   function overlapping() {
     const position = { hasLocation: true, lat: 1, lng: 0, place: 'A', locationError: null, locationNeedsSettings: false };
-    const service: MasjidPosition = { ...position, locate: async () => true, openLocationSettings: async () => {} };
+    const service: MasjidPosition = { ...position, locate: async () => true, openLocationSettings: async () => null };
     const { source, pending } = heldSource();
     const list = new MasjidList(service, source);
     list.attach();

@@ -1,6 +1,7 @@
 import { errorText } from '../lib/debug-log';
 import { ChangeNotifier } from '../lib/notifier';
 import type { MasjidPlace } from './masjid-place';
+import type { SettingsHelp } from './settings-help';
 
 /** What the list needs of the worship service: its saved position and the location flow. */
 export interface MasjidPosition {
@@ -11,7 +12,7 @@ export interface MasjidPosition {
   readonly locationError: string | null;
   readonly locationNeedsSettings: boolean;
   locate(): Promise<boolean>;
-  openLocationSettings(): Promise<void>;
+  openLocationSettings(): Promise<SettingsHelp | null>;
 }
 
 export interface MasjidSource {

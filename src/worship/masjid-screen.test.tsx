@@ -33,7 +33,7 @@ function body(state: Partial<Pick<MasjidList, 'items' | 'error' | 'loading'>>, n
     locationError: null,
     locationNeedsSettings: needsSettings,
     locate: async () => true,
-    openLocationSettings: async () => {},
+    openLocationSettings: async () => null,
   };
   const list = Object.assign(new MasjidList(position, { nearby: async () => [] }), state);
   return render(

@@ -20,6 +20,7 @@ import { distanceText } from './distance-text';
 import { IbadahService } from './ibadah-service';
 import { MasjidFinder } from './masjid-finder';
 import { MasjidList } from './masjid-list';
+import { useSettingsHelp } from './settings-help-sheet';
 import type { MasjidPlace } from './masjid-place';
 import { textStyles } from '../theme/text-styles';
 import { EmptyState } from '../ui/empty-state';
@@ -61,6 +62,7 @@ function MasjidCard({ place, index, onOpen }: { place: MasjidPlace; index: numbe
 /** Below the location line: exactly one of spinner, failure, empty note or the cards. */
 export function _MasjidBody({ list }: { list: MasjidList }) {
   const openLink = useOpenLink();
+  const settingsHelp = useSettingsHelp();
   const { service, items, error, loading } = list;
   const searchMaps = () => void openLink(masjidSearchLink(service.lat, service.lng));
 
@@ -76,7 +78,7 @@ export function _MasjidBody({ list }: { list: MasjidList }) {
       <div className="masjid-state">
         <EmptyState icon={mosque} title="Belum bisa menampilkan masjid" message={error} />
         {service.locationNeedsSettings && (
-          <IonButton fill="clear" onClick={() => void service.openLocationSettings()}>
+          <IonButton fill="clear" onClick={() => void service.openLocationSettings().then(settingsHelp.show)}>
             Buka pengaturan lokasi
           </IonButton>
         )}
@@ -87,6 +89,7 @@ export function _MasjidBody({ list }: { list: MasjidList }) {
         <IonButton fill="clear" onClick={searchMaps}>
           Cari di Google Maps
         </IonButton>
+        {settingsHelp.sheet}
       </div>
     );
   }

@@ -3,6 +3,7 @@ import type { LocationPermission, LocationService, Position, PositionRequest } f
 
 /** Scripted location services; a `'hang'` position times out through the clock. */
 export class FakeLocation implements LocationService {
+  opensSettings = true;
   serviceEnabled = true;
   permission: LocationPermission = 'granted';
   /** What the permission dialog answers. */

@@ -2,6 +2,7 @@ import type {
   LaunchDetails,
   LocalNotification,
   NotificationScheduler,
+  NotificationsPermission,
   PendingNotification,
   ScheduleMode,
   SchedulerSetup,
@@ -9,6 +10,10 @@ import type {
 
 /** In-memory scheduler: pending requests by identifier, scripted answers and failures. */
 export class FakeNotificationScheduler implements NotificationScheduler {
+  hasExactAlarms = true;
+  permission: NotificationsPermission = 'granted';
+  /** What the permission dialog answers. */
+  permissionAnswer: NotificationsPermission = 'granted';
   readonly pendingById = new Map<number, PendingNotification>();
   readonly shown: LocalNotification[] = [];
   readonly modes: ScheduleMode[] = [];
@@ -49,6 +54,11 @@ export class FakeNotificationScheduler implements NotificationScheduler {
 
   async requestNotificationsPermission(): Promise<void> {
     this.notificationRequests++;
+    if (this.permission === 'ask') this.permission = this.permissionAnswer;
+  }
+
+  async notificationsPermission(): Promise<NotificationsPermission> {
+    return this.permission;
   }
 
   async pending(): Promise<PendingNotification[]> {

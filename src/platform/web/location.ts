@@ -1,12 +1,17 @@
-import type { LocationPermission, LocationService, Position, PositionRequest } from '../location';
+import { PositionError, type LocationPermission, type LocationService, type Position, type PositionRequest } from '../location';
+
+// GeolocationPositionError codes: 1 permission denied, 2 position unavailable (location off), 3 timeout.
+const REASONS: Record<number, PositionError['reason']> = { 1: 'denied', 2: 'unavailable', 3: 'timeout' };
 
 /**
  * Location through the Geolocation and Permissions APIs. A browser's "blocked" answer
  * sticks until changed in the site settings, so it counts as denied for ever; "prompt"
  * counts as denied (it may still be asked). Pages cannot open system settings, so those
- * two operations do nothing here.
+ * two operations do nothing here and the screens explain the steps instead.
  */
 export class WebLocation implements LocationService {
+  readonly opensSettings = false;
+
   constructor(
     private readonly geolocation: Geolocation | undefined = globalThis.navigator?.geolocation,
     private readonly permissions: Permissions | undefined = globalThis.navigator?.permissions,
@@ -63,7 +68,7 @@ export class WebLocation implements LocationService {
       if (!this.geolocation) return reject(new Error('Geolocation tidak tersedia'));
       this.geolocation.getCurrentPosition(
         (position) => resolve({ latitude: position.coords.latitude, longitude: position.coords.longitude }),
-        (error) => reject(new Error(error.message || `Geolocation gagal (${error.code})`)),
+        (error) => reject(new PositionError(REASONS[error.code] ?? 'unavailable', error.message || `Geolocation gagal (${error.code})`)),
         options,
       );
     });

@@ -4,6 +4,7 @@ import type {
   LaunchDetails,
   LocalNotification,
   NotificationScheduler,
+  NotificationsPermission,
   PendingNotification,
   ScheduleMode,
   SchedulerSetup,
@@ -23,6 +24,8 @@ const MAX_TIMER_MS = 2_147_483_647;
  * timer fires more than 10 minutes late.
  */
 export class WebNotificationScheduler implements NotificationScheduler {
+  /** Browsers have no permission of their own for exact timing. */
+  readonly hasExactAlarms = false;
   private readonly _pending = new Map<number, PendingNotification>();
   private readonly _timers = new Map<number, CancelTimer>();
 
@@ -58,6 +61,12 @@ export class WebNotificationScheduler implements NotificationScheduler {
 
   requestNotificationsPermission(): Promise<void> {
     return this.browser.requestPermission();
+  }
+
+  async notificationsPermission(): Promise<NotificationsPermission> {
+    const permission = this.browser.permission();
+    if (permission === 'granted') return 'granted';
+    return permission === 'default' ? 'ask' : 'blocked';
   }
 
   async pending(): Promise<PendingNotification[]> {
