@@ -65,11 +65,14 @@ describe('slow clients', () => {
     socket.destroy();
   });
 
-  it('cuts a body that trickles in at the request time-out, with a JSON message', async () => {
+  it.each([
+    ['a body that trickles in', 'POST /api/numira/devices HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n{', ' '],
+    ['headers that trickle in', 'GET /api/catalog HTTP/1.1\r\nHost: x\r\n', 'X-Slow: 1\r\n'],
+  ])('cuts %s at the time-out, with a JSON message', async (_, start, drip) => {
     const socket = await open();
     const answer = answerOf(socket);
-    socket.write('POST /api/numira/devices HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n{');
-    const trickle = setInterval(() => socket.writable && socket.write(' '), 100);
+    socket.write(start);
+    const trickle = setInterval(() => socket.writable && socket.write(drip), 100);
     try {
       const text = await answer;
       expect(text).toMatch(/^HTTP\/1\.1 408 /);
