@@ -41,7 +41,7 @@ export function ensureDependencies() {
   if (run('npm', ['ci', '--no-audit', '--no-fund']) !== 0) throw new Error('npm ci gagal');
 }
 
-const APP_INPUTS = ['src', 'public', 'index.html', 'vite.config.ts', 'package-lock.json'];
+const APP_INPUTS = ['src', 'public', 'index.html', 'vite.config.ts', 'server/static/precompressed-assets.ts', 'package-lock.json'];
 const SERVER_INPUTS = ['server', 'src/catalog', 'src/worship', 'src/theme', 'src/lib', 'src/platform', 'vite.server.config.ts', 'package-lock.json'];
 
 export function ensureBuilt({ force = false } = {}) {
