@@ -35,10 +35,14 @@ import { ContentServer } from './catalog/content-server';
 import { MediaArt } from './listening/media-art';
 import { mediaSessionConfig } from './listening/media-session-config';
 import { IbadahService } from './worship/ibadah-service';
+import { prayerClockOf } from './worship/announced-prayer';
 import { MasjidFinder } from './worship/masjid-finder';
 import { PlayerController } from './listening/player-controller';
 import { PushService } from './push/push-service';
 import { DzikirPortsScope } from './worship/dzikir-ports';
+import { WorshipToolsScope } from './worship/worship-tools';
+import { WebCompass } from './platform/web/compass';
+import { WebSharer } from './platform/web/share';
 import { buildTheme } from './theme/theme';
 
 async function main(): Promise<void> {
@@ -88,18 +92,24 @@ async function main(): Promise<void> {
     http: webHttp,
   });
   await IbadahService.instance.init();
+  // The player makes way for the prayer times the worship side announces.
+  controller.followPrayers(prayerClockOf(IbadahService.instance));
   MasjidFinder.configure({ http: webHttp });
   AnnouncementRequest.configure({ http: webHttp, clock: webClock });
 
   // Automated browsers get a handle on the services; people never do.
   if (navigator.webdriver) Object.assign(window, { __numira: { controller, Catalog, ibadah: IbadahService.instance, PushService } });
 
+  const worshipTools = { compass: new WebCompass(), sharer: new WebSharer(), painter: new WebPngPainter() };
+
   // 7. The interface.
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <AppScope controller={controller}>
         <DzikirPortsScope value={{ book: new DzikirBook(webAssets), haptics: webHaptics, obtainPreferences }}>
-          <NumiraApp ports={{ launcher: webLauncher, appExit: webAppExit }} />
+          <WorshipToolsScope value={worshipTools}>
+            <NumiraApp ports={{ launcher: webLauncher, appExit: webAppExit }} />
+          </WorshipToolsScope>
         </DzikirPortsScope>
       </AppScope>
     </StrictMode>,

@@ -7,6 +7,8 @@ import { DzikirScreen } from '../worship/dzikir-screen';
 import { HomeScreen } from '../browse/home-screen';
 import { IbadahScreen } from '../worship/ibadah-screen';
 import { LibraryScreen } from '../listening/library-screen';
+import { JadwalScreen } from '../worship/jadwal-screen';
+import { KiblatScreen } from '../worship/kiblat-screen';
 import { MasjidScreen } from '../worship/masjid-screen';
 import { pagePath, tabRootPath, TABS, TABS_ROUTE, topPages, type TabId } from '../navigation/pages';
 import { PLAYER_PATH, PlayerScreen } from '../listening/player-screen';
@@ -51,6 +53,8 @@ const STACK_PAGES: ReadonlyArray<readonly [pattern: string, element: ReactElemen
   ['playlist/:playlistId', <PlaylistRoute />],
   ['dzikir/:timeOfDay', <DzikirRoute />],
   ['masjid', <MasjidScreen />],
+  ['kiblat', <KiblatScreen />],
+  ['jadwal', <JadwalScreen />],
 ];
 
 /** The stack pages on a tab's stack, or on the top-level one when `tab` is null. */

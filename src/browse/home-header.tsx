@@ -3,7 +3,8 @@ import { useListenable } from '../lib/notifier';
 import { IbadahService } from '../worship/ibadah-service';
 import { untilText } from '../worship/until-text';
 import { arabicStyle } from '../theme/arabic-style';
-import { formatHm } from '../theme/formats';
+import { formatDate, formatHm } from '../theme/formats';
+import { hijriText } from '../worship/hijri-date';
 import { palette } from '../theme/palette';
 import { textStyles } from '../theme/text-styles';
 import { NumiraLogo } from '../identity/cover-art';
@@ -33,6 +34,20 @@ function NextPrayerChip() {
   );
 }
 
+/** Today's civil and Hijri dates, following the worship service (its day and its Hijri adjustment). */
+function TodayLine() {
+  const ibadah = IbadahService.instance;
+  useListenable(ibadah);
+  const today = ibadah.timeZone.wallAt(ibadah.now());
+  return (
+    <p className="home-dates" style={{ ...textStyles.bodyMedium, margin: '10px 0 0' }}>
+      <span className="muted">{formatDate(new Date(today.year, today.month - 1, today.day))}</span>
+      <span className="muted">{' · '}</span>
+      <span className="gold">{hijriText(ibadah.hijriOf(today))}</span>
+    </p>
+  );
+}
+
 /** Logo and name, the salam, the greeting of the hour and the next prayer. */
 export function _Header() {
   return (
@@ -50,6 +65,7 @@ export function _Header() {
       <p className="muted" style={{ ...textStyles.bodyLarge, margin: 0 }}>
         {greetingFor(new Date().getHours())}
       </p>
+      <TodayLine />
       <NextPrayerChip />
     </header>
   );

@@ -11,6 +11,7 @@ import { textStyles } from '../theme/text-styles';
 import { CoverArt } from '../identity/cover-art';
 import { IconButton } from '../ui/icon-button';
 import { FavoriteButton } from './favorite-button';
+import { PrayerResume } from './prayer-resume';
 import '../ui/shared.css';
 import './mini-player.css';
 import { miniProgress } from './seek-bar-model';
@@ -76,6 +77,7 @@ export function MiniPlayer() {
           )}
         </div>
       </div>
+      <PrayerResume controller={controller} />
       <MiniProgress player={controller.player} />
     </div>
   );

@@ -20,6 +20,8 @@ import type { PreferencesStore } from '../platform/preferences';
 import { CatalogRepository } from '../catalog/catalog-repository';
 import { CatalogStatus } from '../catalog/catalog-status';
 import { ListeningMemory } from './listening-memory';
+import type { PrayerClock, PrayerMoment } from './prayer-clock';
+import { PrayerPause } from './prayer-pause';
 import { SleepTimer } from './sleep-timer';
 import { UserPlaylists } from './user-playlists';
 
@@ -49,6 +51,7 @@ export class PlayerController extends ChangeNotifier {
   private readonly _memory = new ListeningMemory();
   private readonly _playlists: UserPlaylists;
   private readonly _sleep: SleepTimer;
+  private readonly _prayerPause: PrayerPause;
   /** Counts new queues; the player's events are about an older queue until the newest is handed over. */
   private _queueNumber = 0;
   private _handedOver = 0;
@@ -59,6 +62,11 @@ export class PlayerController extends ChangeNotifier {
     this.player = ports.player;
     this._playlists = new UserPlaylists(ports.clock, () => this.notifyListeners());
     this._sleep = new SleepTimer(ports.clock);
+    this._prayerPause = new PrayerPause(ports.clock, {
+      isPlaying: () => this.isPlaying,
+      pause: () => this._pause(),
+      changed: () => this.notifyListeners(),
+    });
   }
 
   get status(): CatalogStatus {
@@ -139,6 +147,7 @@ export class PlayerController extends ChangeNotifier {
     }
     this._queue = Object.freeze([...episodes]);
     this._currentIndex = index;
+    this._prayerPause.clear();
     this._memory.restartPositionSaving();
     const number = ++this._queueNumber;
     this._memory.pushHistory(target);
@@ -199,7 +208,37 @@ export class PlayerController extends ChangeNotifier {
     await this.player.setSpeed(speed);
   }
 
+  // Making way for the prayer.
+
+  /** Pauses at every announced prayer time from now on, and offers to resume after it. */
+  followPrayers(prayers: PrayerClock): void {
+    this._prayerPause.follow(prayers);
+  }
+
+  /** The prayer playback was paused for; null once resumed or anything else played. */
+  get pausedForPrayer(): PrayerMoment | null {
+    return this._prayerPause.pausedFor;
+  }
+
+  /** The next prayer whose adzan or notification is on; null without one (or before prayers are followed). */
+  nextPrayer(): PrayerMoment | null {
+    return this._prayerPause.next();
+  }
+
+  /** Plays on from where the prayer paused. */
+  resumeAfterPrayer(): void {
+    if (!this._prayerPause.clear()) return;
+    this.notifyListeners();
+    if (this.current && !this.player.playing) this._startPlayback();
+  }
+
   // Sleep timer.
+
+  /** Pauses at the next prayer whose adzan or notification is on; nothing when there is none. */
+  setSleepUntilPrayer(): void {
+    const prayer = this.nextPrayer();
+    if (prayer) this.setSleepTimer(prayer.time.getTime() - this.ports.clock.now().getTime());
+  }
 
   /** Pauses playback `after` ms from now; replaces either sleep mode. */
   setSleepTimer(after: number): void {
@@ -282,6 +321,8 @@ export class PlayerController extends ChangeNotifier {
   }
 
   private _onState(state: PlayerState): void {
+    // Playing again by any way ends the offer to resume after the prayer.
+    if (state.playing) this._prayerPause.clear();
     if (state.processingState === ProcessingState.completed) {
       const current = this.current;
       if (current && !this._playerOnOlderQueue) this._markFinished(current);

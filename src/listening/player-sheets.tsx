@@ -2,6 +2,7 @@ import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonModal } from '@ioni
 import { Catalog } from '../catalog/catalog';
 import type { PlayerController } from './player-controller';
 import { cssColor, palette } from '../theme/palette';
+import { formatHm } from '../theme/formats';
 import { textStyles } from '../theme/text-styles';
 import { ContentSheet } from '../ui/content-sheet';
 import { CoverArt } from '../identity/cover-art';
@@ -71,6 +72,7 @@ export interface SleepSheetProps extends SheetProps {
 
 /** The sleep-timer choices; each one applies and closes the sheet. */
 export function SleepSheet({ isOpen, onClose, controller, offerCancel }: SleepSheetProps) {
+  const prayer = controller.nextPrayer();
   const choose = (apply: () => void) => () => {
     apply();
     onClose();
@@ -91,6 +93,13 @@ export function SleepSheet({ isOpen, onClose, controller, offerCancel }: SleepSh
         <IonItem button detail={false} onClick={choose(() => controller.setSleepAtEndOfEpisode())}>
           <IonLabel>Kajian ini selesai</IonLabel>
         </IonItem>
+        {prayer && (
+          <IonItem button detail={false} onClick={choose(() => controller.setSleepUntilPrayer())}>
+            <IonLabel>
+              Sampai adzan berikutnya · {prayer.label} {formatHm(prayer.time)}
+            </IonLabel>
+          </IonItem>
+        )}
         {offerCancel && (
           <IonItem button detail={false} onClick={choose(() => controller.cancelSleepTimer())}>
             <IonLabel style={{ color: gold }}>Matikan timer</IonLabel>

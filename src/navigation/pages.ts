@@ -45,6 +45,8 @@ export const pages = {
   playlist: (playlistId: string) => `playlist/${id(playlistId)}`,
   dzikir: (timeOfDay: string) => `dzikir/${id(timeOfDay)}`,
   masjid: () => 'masjid',
+  kiblat: () => 'kiblat',
+  jadwal: () => 'jadwal',
 } as const;
 
 /** Pages that exist only on the top-level stack, above the tabs and the mini player. */

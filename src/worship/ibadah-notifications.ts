@@ -17,7 +17,7 @@ const ADZAN_CHANNEL: NotificationChannel = Object.freeze({
   color: ACCENT,
 });
 
-const SHOLAT_CHANNEL: NotificationChannel = Object.freeze({
+export const SHOLAT_CHANNEL: NotificationChannel = Object.freeze({
   id: 'sholat_v1',
   name: 'Pengingat sholat',
   description: 'Notifikasi biasa (tanpa suara adzan) saat masuk waktu sholat',
@@ -43,7 +43,7 @@ const DZIKIR_CHANNEL: NotificationChannel = Object.freeze({
 
 export type DzikirTime = 'pagi' | 'petang';
 
-const PRAYER_PAYLOAD = 'sholat';
+export const PRAYER_PAYLOAD = 'sholat';
 const DZIKIR_PREFIX = 'dzikir:';
 
 /** The worship service owns identifiers 7000–7999: 10 per day, the test notification last. */

@@ -1,5 +1,6 @@
 import type { NotificationScheduler, ScheduleMode } from '../platform/notification-scheduler';
 import { AdzanMode } from './adzan-mode';
+import { reminderNotification, reminderTime } from './adzan-reminders';
 import { dzikirNotification, prayerNotification } from './ibadah-notifications';
 import { Prayer } from './prayer';
 import type { CivilDate, PrayerDay } from './prayer-day';
@@ -18,6 +19,8 @@ export interface ScheduleInputs {
   readonly place: string;
   readonly hasLocation: boolean;
   readonly dzikirReminder: boolean;
+  /** Minutes before each adzan a reminder comes; 0 is off. */
+  readonly reminderMinutes: number;
   readonly modes: ReadonlyMap<Prayer, AdzanMode>;
   readonly zone: TimeZone;
   readonly now: Date;
@@ -33,7 +36,7 @@ export function modesObject(modes: ReadonlyMap<Prayer, AdzanMode>): Record<strin
 /** Fingerprint of everything a run's result depends on; today's date makes each day new. */
 export function scheduleKey(inputs: ScheduleInputs): string {
   const today = inputs.zone.wallAt(inputs.now);
-  return JSON.stringify([
+  const key = [
     inputs.exactAllowed,
     inputs.lat.toFixed(4),
     inputs.lng.toFixed(4),
@@ -42,7 +45,15 @@ export function scheduleKey(inputs: ScheduleInputs): string {
     modesObject(inputs.modes),
     `${today.year}-${today.month}-${today.day}`,
     Math.trunc(noonOffset(inputs.zone, today) / 60_000),
-  ]);
+  ];
+  // Without reminders the key keeps its eight members, so turning them off finds the old schedule.
+  if (inputs.reminderMinutes > 0) key.push(inputs.reminderMinutes);
+  return JSON.stringify(key);
+}
+
+/** How many of last run's notifications may fire within a day without anything being wrong. */
+export function firedWithinADay(inputs: ScheduleInputs): number {
+  return inputs.reminderMinutes > 0 ? 12 : 7;
 }
 
 /** The UTC offset in force at 12:00 of `date`, the one its prayer times are computed with. */
@@ -59,7 +70,8 @@ export function prayerDayOf(zone: TimeZone, date: CivilDate, lat: number, lng: n
 }
 
 /**
- * Schedules every notification still ahead for today and the next 13 days; answers how
+ * Schedules every notification still ahead for today and the next 13 days (prayers, the
+ * reminders before them, dzikir); answers how
  * many it scheduled. Days follow the calendar, so a clock change neither skips nor
  * repeats a day.
  */
@@ -77,6 +89,17 @@ export async function scheduleDays(scheduler: NotificationScheduler, inputs: Sch
       if (prayerMode === AdzanMode.off || time <= now) continue;
       await scheduler.schedule(prayerNotification(i, prayer, prayerMode, zone.clockText(time), placeText), time, mode);
       count++;
+    }
+    if (inputs.reminderMinutes > 0) {
+      for (const prayer of Prayer.values) {
+        if ((inputs.modes.get(prayer) ?? AdzanMode.adzan) === AdzanMode.off) continue;
+        const time = day.timeOf(prayer);
+        const at = reminderTime(time, inputs.reminderMinutes);
+        if (at <= now) continue;
+        const reminder = reminderNotification(i, prayer, inputs.reminderMinutes, zone.clockText(time), placeText);
+        await scheduler.schedule(reminder, at, mode);
+        count++;
+      }
     }
     if (!inputs.dzikirReminder) continue;
     const reminders = [

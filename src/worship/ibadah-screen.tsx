@@ -1,5 +1,5 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonPage, IonToggle, IonToolbar, useIonRouter } from '@ionic/react';
-import { arrowBack, moonOutline, partlySunnyOutline, playCircleOutline } from 'ionicons/icons';
+import { arrowBack, calendarOutline, compassOutline, moonOutline, partlySunnyOutline, playCircleOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { debugLog, errorText } from '../lib/debug-log';
 import { useListenable } from '../lib/notifier';
@@ -15,6 +15,11 @@ import { mosqueOutline } from './mosque-icon';
 import { FadeSlideIn, MotionScope, stagger } from '../ui/motion';
 import { useShown } from '../ui/use-shown';
 import { openDzikir } from './dzikir-screen';
+import { hijriText } from './hijri-date';
+import { _HijriSetting, _ReminderSetting } from './ibadah-settings';
+import { openJadwal } from './jadwal-screen';
+import { openKiblat } from './kiblat-screen';
+import { qiblaDegrees } from './qibla';
 import { _NextCard } from './ibadah-next-card';
 import {
   locateOutcome,
@@ -148,6 +153,9 @@ export function IbadahScreen({ standalone }: { standalone: boolean }) {
               <p className="ibadah-date muted" style={textStyles.bodyMedium}>
                 {formatDate(new Date(wallNow.year, wallNow.month - 1, wallNow.day))}
               </p>
+              <p className="ibadah-hijri gold" style={textStyles.bodyMedium}>
+                {hijriText(service.hijriOf(wallNow))}
+              </p>
               <FadeSlideIn duration={420} offset={14}>
                 <_NextCard
                   prayer={next.prayer}
@@ -230,6 +238,21 @@ export function IbadahScreen({ standalone }: { standalone: boolean }) {
                 />
               </FadeSlideIn>
             </div>
+            <SectionTitle title="Kiblat & jadwal" />
+            <div className="ibadah-block">
+              <FadeSlideIn delay={stagger(4)}>
+                <div className="ibadah-tiles">
+                  <_Tile
+                    icon={compassOutline}
+                    title="Kiblat"
+                    subtitle={`${qiblaDegrees({ lat: service.lat, lng: service.lng })}° dari utara`}
+                    onTap={() => openKiblat(router)}
+                  />
+                  <_Tile icon={calendarOutline} title="Jadwal bulanan" subtitle="Sebulan penuh, imsakiyah saat Ramadhan" onTap={() => openJadwal(router)} />
+                </div>
+              </FadeSlideIn>
+            </div>
+            <SectionTitle title="Pengaturan" />
             <IonItem lines="none" className="ibadah-switch">
               <IonToggle
                 checked={service.dzikirReminder}
@@ -245,6 +268,15 @@ export function IbadahScreen({ standalone }: { standalone: boolean }) {
                 </IonLabel>
               </IonToggle>
             </IonItem>
+            <_ReminderSetting
+              minutes={service.adzanReminder}
+              onChoose={(minutes) => inBackground(service.setAdzanReminder(minutes), 'Gagal menyimpan pengingat sebelum adzan: ')}
+            />
+            <_HijriSetting
+              days={service.hijriAdjust}
+              today={service.hijriOf(wallNow)}
+              onChange={(days) => inBackground(service.setHijriAdjust(days), 'Gagal menyimpan penyesuaian tanggal Hijriah: ')}
+            />
           </div>
         </MotionScope>
         {settingsHelp.sheet}

@@ -9,6 +9,8 @@ import type { LocationService } from '../platform/location';
 import type { NotificationScheduler, NotificationsPermission } from '../platform/notification-scheduler';
 import type { PreferencesStore } from '../platform/preferences';
 import { AdzanMode, adzanModeNamed } from './adzan-mode';
+import { checkedReminderMinutes } from './adzan-reminders';
+import { checkedHijriAdjustment, hijriDateOf, type HijriDate } from './hijri-date';
 import { findPosition, LocationIssue, placeNameOf } from './ibadah-location';
 import {
   isIbadahNotificationId,
@@ -16,10 +18,10 @@ import {
   NOTIFICATION_ICON,
   TEST_NOTIFICATION,
 } from './ibadah-notifications';
-import { modesObject, prayerDayOf, scheduleDays, scheduleKey, type ScheduleInputs } from './ibadah-schedule';
+import { firedWithinADay, modesObject, prayerDayOf, scheduleDays, scheduleKey, type ScheduleInputs } from './ibadah-schedule';
 import { Prayer } from './prayer';
 import type { SettingsHelp } from './settings-help';
-import type { PrayerDay } from './prayer-day';
+import type { CivilDate, PrayerDay } from './prayer-day';
 import { TimeZone } from './time-zone';
 
 /** Platform facilities the worship service works through. */
@@ -46,8 +48,8 @@ const DEFAULT_LNG = 106.8272;
 const DEFAULT_PLACE = 'Jakarta';
 const FALLBACK_ZONE = 'Asia/Jakarta';
 const TICK_MS = 30_000;
-// Fourteen days of at most seven notifications.
-const MAX_SCHEDULE_COUNT = 14 * 7;
+// 14 days of 5 prayers, 2 dzikir reminders and 5 reminders before the adzan.
+const MAX_SCHEDULE_COUNT = 14 * 12;
 
 const KEY_LAT = 'ibadah_lat';
 const KEY_LNG = 'ibadah_lng';
@@ -57,6 +59,8 @@ const KEY_DZIKIR = 'ibadah_dzikir_reminder';
 const KEY_MODES = 'ibadah_modes';
 const KEY_SCHEDULE = 'ibadah_schedule_key';
 const KEY_COUNT = 'ibadah_schedule_count';
+const KEY_REMINDER = 'ibadah_adzan_reminder';
+const KEY_HIJRI = 'ibadah_hijri_adjust';
 
 /**
  * The worship side's one long-lived object: position and place, per-prayer modes and the
@@ -88,6 +92,10 @@ export class IbadahService extends ChangeNotifier {
   locationError: string | null = null;
   private readonly _modes = new Map<Prayer, AdzanMode>(Prayer.values.map((p) => [p, AdzanMode.adzan]));
   dzikirReminder = true;
+  /** Minutes before each adzan a reminder comes; 0 is off. */
+  adzanReminder = 0;
+  /** Days added to the computed Hijri date, −2 … +2. */
+  hijriAdjust = 0;
   exactAlarmAllowed = true;
   /** The answer of the last look at the permission to show notifications. */
   notificationsPermission: NotificationsPermission = 'granted';
@@ -137,6 +145,8 @@ export class IbadahService extends ChangeNotifier {
     this._readPosition(prefs);
     this.dzikirReminder = prefs.getBool(KEY_DZIKIR) ?? true;
     this._readModes(prefs.getString(KEY_MODES));
+    this.adzanReminder = checkedReminderMinutes(prefs.getInt(KEY_REMINDER));
+    this.hijriAdjust = checkedHijriAdjustment(prefs.getInt(KEY_HIJRI));
 
     try {
       this._zone = TimeZone.named(await this._ports.device.timeZoneName());
@@ -265,6 +275,7 @@ export class IbadahService extends ChangeNotifier {
       place: this.place,
       hasLocation: this.hasLocation,
       dzikirReminder: this.dzikirReminder,
+      reminderMinutes: this.adzanReminder,
       modes: new Map(this._modes),
       zone: this._zone,
       now: this._ports.clock.now(),
@@ -277,8 +288,8 @@ export class IbadahService extends ChangeNotifier {
         const stored = prefs.getInt(KEY_COUNT);
         // A count no run can have stored says nothing about what is pending: schedule afresh.
         const saved = stored === null ? 0 : numberWithin(stored, 0, MAX_SCHEDULE_COUNT);
-        // Within a day at most 7 notifications fire, so fewer missing ones are expected.
-        if (saved !== null && (!active || pending.length >= saved - 7)) return;
+        // Within a day at most 7 notifications (12 with reminders) fire, so fewer missing ones are expected.
+        if (saved !== null && (!active || pending.length >= saved - firedWithinADay(inputs))) return;
       }
       for (const id of pending) await this._notifications.cancel(id);
       const count = await scheduleDays(this._notifications, inputs);
@@ -301,6 +312,16 @@ export class IbadahService extends ChangeNotifier {
   async setDzikirReminder(on: boolean): Promise<void> {
     this.dzikirReminder = on;
     await this._saveThenFollow(() => this._prefs?.setBool(KEY_DZIKIR, on));
+  }
+
+  async setAdzanReminder(minutes: number): Promise<void> {
+    this.adzanReminder = minutes;
+    await this._saveThenFollow(() => this._prefs?.setInt(KEY_REMINDER, minutes));
+  }
+
+  async setHijriAdjust(days: number): Promise<void> {
+    this.hijriAdjust = days;
+    await this._saveThenFollow(() => this._prefs?.setInt(KEY_HIJRI, days));
   }
 
   /**
@@ -356,6 +377,11 @@ export class IbadahService extends ChangeNotifier {
   /** The prayer times of `d`'s local calendar day at the saved position. */
   dayOf(d: Date): PrayerDay {
     return prayerDayOf(this._zone, this._zone.wallAt(d), this.lat, this.lng);
+  }
+
+  /** The Hijri date of a civil day, with the listener's adjustment. */
+  hijriOf(date: CivilDate): HijriDate {
+    return hijriDateOf(date, this.hijriAdjust);
   }
 
   get today(): PrayerDay {
