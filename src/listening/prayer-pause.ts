@@ -18,7 +18,6 @@ export interface PausePlayer {
 export class PrayerPause {
   private _prayers: PrayerClock | null = null;
   private _cancel: CancelTimer | null = null;
-  private _armedFor: number | null = null;
   /** The last prayer time acted on; the next one is looked for after it, even on a clock standing still. */
   private _lastFired = 0;
   private _pausedFor: PrayerMoment | null = null;
@@ -56,20 +55,17 @@ export class PrayerPause {
     return true;
   }
 
+  /** Sets the timer afresh on every change, so a moved clock (or a phone that slept) is caught up. */
   private _arm(): void {
-    const next = this.next();
-    const at = next?.time.getTime() ?? null;
-    if (at === this._armedFor) return;
     this._cancel?.();
     this._cancel = null;
-    this._armedFor = at;
-    if (next === null || at === null) return;
-    this._cancel = this.clock.after(at - this.clock.now().getTime(), () => this._fire(next));
+    const next = this.next();
+    if (next === null) return;
+    this._cancel = this.clock.after(next.time.getTime() - this.clock.now().getTime(), () => this._fire(next));
   }
 
   private _fire(moment: PrayerMoment): void {
     this._cancel = null;
-    this._armedFor = null;
     this._lastFired = moment.time.getTime();
     const late = this.clock.now().getTime() - moment.time.getTime();
     if (this.player.isPlaying() && late <= LATEST_PAUSE_MS) {

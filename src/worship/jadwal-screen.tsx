@@ -1,6 +1,6 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonPage, IonTitle, IonToolbar, type UseIonRouterResult } from '@ionic/react';
 import { arrowBack, chevronBack, chevronForward, documentTextOutline, imageOutline, location, shareSocialOutline } from 'ionicons/icons';
-import { useMemo, useState } from 'react';
+import { Fragment, useMemo, useState } from 'react';
 import { debugLog, errorText } from '../lib/debug-log';
 import { useListenable } from '../lib/notifier';
 import { pages, pushPage, useGoBack } from '../navigation/pages';
@@ -146,23 +146,31 @@ export function JadwalScreen() {
               </thead>
               <tbody>
                 {rows.map((row) => (
-                  <tr key={`${row.date.month}-${row.date.day}`} className={row === todayRow ? 'today' : undefined} aria-current={row === todayRow ? 'date' : undefined}>
-                    <th scope="row" className="jadwal-date">
-                      <span className="jadwal-day">
-                        {WEEKDAYS[weekdayOf(row.date)]} {row.date.day}
-                        {/* The imsakiyah spans two months: the month is named where one begins. */}
-                        {period.kind === 'ramadhan' && (row.date.day === 1 || row === first) ? ` ${CIVIL_MONTHS[row.date.month - 1].slice(0, 3)}` : ''}
-                      </span>
-                      <span className="jadwal-hijri">
-                        {row.hijri.day} {HIJRI_MONTHS[row.hijri.month - 1]}
-                      </span>
-                    </th>
-                    {TIMETABLE_COLUMNS.map(([, key]) => (
-                      <td key={key} className={stressed(period, key) ? 'stressed' : undefined}>
-                        {clockText(row.day[key])}
-                      </td>
-                    ))}
-                  </tr>
+                  <Fragment key={`${row.date.month}-${row.date.day}`}>
+                    {/* Where a Hijri month begins inside the page, its name stands across the table. */}
+                    {row.hijri.day === 1 && row !== first && (
+                      <tr className="jadwal-hijri-month">
+                        <td colSpan={TIMETABLE_COLUMNS.length + 1}>{hijriText(row.hijri)}</td>
+                      </tr>
+                    )}
+                    <tr className={row === todayRow ? 'today' : undefined} aria-current={row === todayRow ? 'date' : undefined}>
+                      <th scope="row" className="jadwal-date">
+                        <span className="jadwal-day">
+                          {WEEKDAYS[weekdayOf(row.date)]} {row.date.day}
+                          {/* The imsakiyah spans two months: the month is named where one begins. */}
+                          {period.kind === 'ramadhan' && (row.date.day === 1 || row === first) ? ` ${CIVIL_MONTHS[row.date.month - 1].slice(0, 3)}` : ''}
+                        </span>
+                        <span className="jadwal-hijri" aria-label={hijriText(row.hijri)}>
+                          {row.hijri.day}
+                        </span>
+                      </th>
+                      {TIMETABLE_COLUMNS.map(([, key]) => (
+                        <td key={key} className={stressed(period, key) ? 'stressed' : undefined}>
+                          {clockText(row.day[key])}
+                        </td>
+                      ))}
+                    </tr>
+                  </Fragment>
                 ))}
               </tbody>
             </table>

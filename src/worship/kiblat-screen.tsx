@@ -6,7 +6,7 @@ import { pages, pushPage, useGoBack } from '../navigation/pages';
 import { textStyles } from '../theme/text-styles';
 import { IconButton } from '../ui/icon-button';
 import { IbadahService } from './ibadah-service';
-import { initialCompassState, SILENT_SENSOR_MS, type CompassState } from './kiblat-compass';
+import { compassState, initialAccess, SILENT_SENSOR_MS, type CompassAccess } from './kiblat-compass';
 import { arrowTurn, kaabaDistanceText, qiblaBearing, qiblaDegrees, qiblaKilometres, qiblaText } from './qibla';
 import { useWorshipTools } from './worship-tools';
 import './kiblat-screen.css';
@@ -58,27 +58,25 @@ export function KiblatScreen() {
   useListenable(service);
   const goBack = useGoBack();
   const { compass } = useWorshipTools();
-  const [state, setState] = useState<CompassState>(() => initialCompassState(compass));
+  const [access, setAccess] = useState<CompassAccess>(() => initialAccess(compass));
   const [heading, setHeading] = useState<number | null>(null);
+  const [silent, setSilent] = useState(false);
 
-  const listening = state === 'waiting' || state === 'live';
   useEffect(() => {
-    if (!listening) return;
-    const stop = compass.watch((value) => {
-      setHeading(value);
-      setState('live');
-    });
-    const silent = setTimeout(() => setState((now) => (now === 'waiting' ? 'absent' : now)), SILENT_SENSOR_MS);
+    if (access !== 'watch') return;
+    const stop = compass.watch(setHeading);
+    const timer = setTimeout(() => setSilent(true), SILENT_SENSOR_MS);
     return () => {
       stop();
-      clearTimeout(silent);
+      clearTimeout(timer);
     };
-  }, [compass, listening]);
+  }, [compass, access]);
 
   const allow = async () => {
-    setState((await compass.requestPermission()) ? 'waiting' : 'absent');
+    setAccess((await compass.requestPermission()) ? 'watch' : 'none');
   };
 
+  const state = compassState(access, heading, silent);
   const from = { lat: service.lat, lng: service.lng };
   const degrees = qiblaDegrees(from);
   const bearing = qiblaBearing(from);

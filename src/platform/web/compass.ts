@@ -14,8 +14,9 @@ export class WebCompass implements Compass {
     return 'ondeviceorientationabsolute' in window || this.events !== undefined;
   }
 
+  /** Safari asks first; Chromium (which gives the absolute event freely) has the method too but needs no tap. */
   get needsPermission(): boolean {
-    return typeof this.events?.requestPermission === 'function';
+    return typeof this.events?.requestPermission === 'function' && !('ondeviceorientationabsolute' in window);
   }
 
   async requestPermission(): Promise<boolean> {
