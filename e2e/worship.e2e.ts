@@ -51,7 +51,7 @@ test("the worship tab shows the day's times, the countdown to the next prayer an
   await expect(nextCard(page)).toContainText('Menuju Dzuhur');
   await expect(nextCard(page).locator('.ibadah-next-time')).toHaveText('11:54');
   await expect(nextCard(page).locator('.ibadah-next-until')).toHaveText('6 jam 54 menit lagi');
-  await expect(page.getByText('20 Des 2026')).toBeVisible();
+  await expect(page.locator('.ibadah-date')).toHaveText('20 Des 2026');
   await expect(scheduleRows(page)).toHaveText([
     /^Imsak04:03$/,
     /^Subuh04:13/,

@@ -248,7 +248,7 @@ export function IbadahScreen({ standalone }: { standalone: boolean }) {
                     subtitle={`${qiblaDegrees({ lat: service.lat, lng: service.lng })}° dari utara`}
                     onTap={() => openKiblat(router)}
                   />
-                  <_Tile icon={calendarOutline} title="Jadwal bulanan" subtitle="Sebulan penuh, imsakiyah saat Ramadhan" onTap={() => openJadwal(router)} />
+                  <_Tile icon={calendarOutline} title="Jadwal bulanan" subtitle="Sebulan penuh & imsakiyah" onTap={() => openJadwal(router)} />
                 </div>
               </FadeSlideIn>
             </div>

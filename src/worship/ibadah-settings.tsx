@@ -18,7 +18,7 @@ export function _ReminderSetting({ minutes, onChoose }: { minutes: number; onCho
         Pengingat sebelum adzan
       </div>
       <div className="muted" style={textStyles.bodySmall}>
-        Notifikasi tanpa suara adzan, untuk setiap sholat yang pengingatnya tidak mati
+        Tanpa suara adzan, untuk sholat yang tidak dimatikan
       </div>
       <div className="ibadah-choices" role="radiogroup" aria-labelledby="adzan-reminder-title">
         {REMINDER_CHOICES.map((choice) => (
