@@ -30,6 +30,10 @@ import { WebPushMessaging } from './platform/web/push-messaging';
 import { reloadOnceOnChunkFailure } from './platform/web/chunk-reload';
 import { startServiceWorker } from './platform/web/service-worker';
 import { WebTempFiles } from './platform/web/temp-files';
+import { WebAudioStore } from './platform/web/audio-store';
+import { webMediaFetcher } from './platform/web/media-fetch';
+import { webNetworkStatus } from './platform/web/network-status';
+import { webStorageSpace } from './platform/web/storage-space';
 import { AnnouncementRequest } from './browse/announcement-request';
 import { ContentServer } from './catalog/content-server';
 import { MediaArt } from './listening/media-art';
@@ -78,6 +82,12 @@ async function main(): Promise<void> {
     http: webHttp,
     clock: webClock,
     mediaArt: new MediaArt({ painter: new WebPngPainter(), files: new WebTempFiles() }),
+    downloads: {
+      store: new WebAudioStore(),
+      fetcher: webMediaFetcher,
+      space: webStorageSpace,
+      network: webNetworkStatus,
+    },
   });
   await controller.init();
 

@@ -19,6 +19,7 @@ import type { HttpClient } from '../platform/http';
 import type { PreferencesStore } from '../platform/preferences';
 import { CatalogRepository } from '../catalog/catalog-repository';
 import { CatalogStatus } from '../catalog/catalog-status';
+import { Downloads, type DownloadPorts } from './downloads';
 import { ListeningMemory } from './listening-memory';
 import type { PrayerClock, PrayerMoment } from './prayer-clock';
 import { PrayerPause } from './prayer-pause';
@@ -32,6 +33,8 @@ export interface PlayerPorts {
   http: HttpClient;
   clock: Clock;
   mediaArt: { forSeries(series: Series, ustadz: Ustadz): Promise<string | null> };
+  /** Storage and network for the episodes kept on the device (the clock is the one above). */
+  downloads: Omit<DownloadPorts, 'clock'>;
 }
 
 /** Position (ms) past which "previous" restarts the item instead of going back. */
@@ -44,6 +47,8 @@ const RESTART_THRESHOLD_MS = 5000;
  */
 export class PlayerController extends ChangeNotifier {
   readonly player: AudioPlayer;
+  /** Episodes kept on the device; notifies on its own, so progress does not redraw every screen. */
+  readonly downloads: Downloads;
   private _catalog: CatalogRepository | null = null;
   private _status = CatalogStatus.loading;
   private _queue: readonly Episode[] = Object.freeze([]);
@@ -60,6 +65,7 @@ export class PlayerController extends ChangeNotifier {
   constructor(private readonly ports: PlayerPorts) {
     super();
     this.player = ports.player;
+    this.downloads = new Downloads({ ...ports.downloads, clock: ports.clock });
     this._playlists = new UserPlaylists(ports.clock, () => this.notifyListeners());
     this._sleep = new SleepTimer(ports.clock);
     this._prayerPause = new PrayerPause(ports.clock, {
@@ -109,6 +115,7 @@ export class PlayerController extends ChangeNotifier {
     void this.refreshCatalog();
     this._memory.load(prefs);
     this._playlists.load(prefs);
+    void this.downloads.init(prefs);
     const player = this.player;
     player.onState((state) => this._onState(state));
     player.onIndex((index) => this._onIndex(index));
@@ -128,6 +135,8 @@ export class PlayerController extends ChangeNotifier {
       if (!this._catalog) throw new Error('Katalog belum dimulai');
       await this._catalog.fetch();
       this._status = CatalogStatus.ready;
+      // Queued episodes the cached catalogue did not know may be known now.
+      this.downloads.wake();
     } catch (error) {
       debugLog(`Gagal memuat katalog: ${errorText(error)}`);
       this._status = Catalog.isEmpty ? CatalogStatus.error : CatalogStatus.offline;
