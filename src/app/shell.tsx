@@ -30,6 +30,7 @@ import { shellCurrentTab, shellTabRequest } from '../navigation/tab-signals';
 import { CatalogStatus } from '../catalog/catalog-status';
 import type { PlayerController } from '../listening/player-controller';
 import { MiniPlayer } from '../listening/mini-player';
+import { DownloadFailureBar } from '../listening/download-failure-bar';
 import { useOpenLink } from '../ui/open-link';
 import { pushTopPage, tabOfPath, tabRootPath, TABS, topPages, type TabId } from '../navigation/pages';
 import { tabRoutes, topRoutes } from './routes';
@@ -93,6 +94,7 @@ function ShellTabs() {
       <TabsBridge />
       <div slot="bottom">
         <MiniPlayer />
+        <DownloadFailureBar />
       </div>
       <IonTabBar slot="bottom">
         {SHELL_TABS.map((tab, i) => (

@@ -1,5 +1,5 @@
 import { IonIcon, IonItem, IonLabel, IonList, useIonModal, useIonRouter } from '@ionic/react';
-import { bookmark, bookmarkOutline, bookOutline, person } from 'ionicons/icons';
+import { bookmark, bookmarkOutline, bookOutline, closeCircleOutline, downloadOutline, person, trashOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { AppScope } from '../listening/app-scope';
 import { Catalog } from '../catalog/catalog';
@@ -9,6 +9,7 @@ import { textStyles } from '../theme/text-styles';
 import { contentSheetOptions } from '../ui/content-sheet';
 import { CoverArt } from '../identity/cover-art';
 import { playlistAdd } from '../listening/listening-icons';
+import { isInQueue } from '../listening/download-state';
 import { openSeries, openUstadz } from '../navigation/open-pages';
 import { useAddToPlaylistSheet } from '../listening/playlist-widgets';
 import '../ui/shared.css';
@@ -27,7 +28,15 @@ function EpisodeActionsSheet({ controller, request, close }: SheetProps) {
   const [episode] = useState(() => request.current);
   // Read once: the sheet closes after every entry, so the label never goes stale.
   const [favorite] = useState(() => episode !== null && controller.isFavorite(episode));
+  const [download] = useState(() => (episode === null ? null : controller.downloads.stateOf(episode)));
   if (!episode) return null;
+  const downloads = controller.downloads;
+  const keep =
+    download?.kind === 'kept'
+      ? { icon: trashOutline, text: 'Hapus unduhan', act: () => void downloads.remove(episode) }
+      : isInQueue(download)
+        ? { icon: closeCircleOutline, text: 'Batalkan unduhan', act: () => void downloads.cancel(episode) }
+        : { icon: downloadOutline, text: 'Unduh', act: () => downloads.download(episode) };
   const series = Catalog.seriesOf(episode);
   const ustadz = Catalog.ustadzOf(episode);
 
@@ -56,6 +65,17 @@ function EpisodeActionsSheet({ controller, request, close }: SheetProps) {
         >
           <IonIcon slot="start" icon={favorite ? bookmark : bookmarkOutline} aria-hidden="true" />
           <IonLabel>{favorite ? 'Hapus dari favorit' : 'Simpan ke favorit'}</IonLabel>
+        </IonItem>
+        <IonItem
+          button
+          detail={false}
+          onClick={() => {
+            keep.act();
+            close();
+          }}
+        >
+          <IonIcon slot="start" icon={keep.icon} aria-hidden="true" />
+          <IonLabel>{keep.text}</IonLabel>
         </IonItem>
         <IonItem button detail={false} onClick={() => close('playlist')}>
           <IonIcon slot="start" icon={playlistAdd} aria-hidden="true" />

@@ -11,6 +11,8 @@ import { IconButton } from '../ui/icon-button';
 import { FavoriteButton } from '../listening/favorite-button';
 import type { EpisodeTileProps } from '../listening/episode-views';
 import { graphicEq } from '../listening/listening-icons';
+import { downloadLine, formatSize } from '../listening/download-labels';
+import { KeptMark, useDownloads } from '../listening/kept-mark';
 import '../ui/shared.css';
 import './tiles.css';
 
@@ -28,6 +30,8 @@ export function EpisodeTile({ episode, queue, showSeries }: EpisodeTileProps) {
   const current = controller.current?.id === episode.id;
   const finished = controller.isFinished(episode);
   const progress = controller.progressOf(episode);
+  const download = useDownloads(controller).stateOf(episode);
+  const downloadText = downloadLine(download);
 
   let leading;
   if (showSeries) {
@@ -41,6 +45,7 @@ export function EpisodeTile({ episode, queue, showSeries }: EpisodeTileProps) {
   }
 
   const meta = [
+    ...(download?.kind === 'kept' ? [formatSize(download.size)] : []),
     ...(showSeries ? [Catalog.ustadzOf(episode).name] : []),
     formatDate(episode.recordedAt),
     formatLength(episode.duration),
@@ -73,10 +78,19 @@ export function EpisodeTile({ episode, queue, showSeries }: EpisodeTileProps) {
           )}
           <div className="episode-tile-meta">
             {finished && <IonIcon icon={checkmarkCircle} className="sage" aria-label="Selesai" />}
+            <KeptMark controller={controller} episode={episode} />
             <span className="one-line muted" style={textStyles.bodySmall}>
               {meta}
             </span>
           </div>
+          {downloadText && (
+            <span
+              className={`one-line episode-tile-download ${download?.kind === 'downloading' ? 'gold' : 'muted'}`}
+              style={textStyles.bodySmall}
+            >
+              {downloadText}
+            </span>
+          )}
           {progress > STARTED && !finished && <IonProgressBar className="episode-tile-progress" value={progress} />}
         </div>
         <IonRippleEffect />

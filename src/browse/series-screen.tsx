@@ -1,5 +1,5 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonList, IonPage, IonRippleEffect, IonTitle, IonToolbar, useIonRouter } from '@ionic/react';
-import { arrowBack, pause, play } from 'ionicons/icons';
+import { arrowBack, downloadOutline, pause, play } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { AppScope } from '../listening/app-scope';
 import { Catalog } from '../catalog/catalog';
@@ -16,6 +16,9 @@ import './tiles.css';
 import './browse-pages.css';
 import { useGoBack } from '../navigation/pages';
 import { finishedCount, seriesPlayButton } from './series-play-button';
+import { useDownloads } from '../listening/kept-mark';
+import { isInQueue } from '../listening/download-state';
+import { showMessageBar } from '../ui/message-bar';
 
 /** "Hadits · 12 pertemuan · 9 j 5 mnt · 3 selesai". */
 function seriesMeta(series: Series, finished: number): string {
@@ -34,6 +37,16 @@ export function SeriesScreen({ series }: { series: Series }) {
   const finished = finishedCount(series, controller);
   const button = seriesPlayButton(series, controller);
   const bar = cssColor(mixColor(series.color, palette.ground, 0.5));
+  const downloads = useDownloads(controller);
+  const notKept = episodes.filter((episode) => {
+    const state = downloads.stateOf(episode);
+    return state?.kind !== 'kept' && !isInQueue(state);
+  });
+
+  const downloadAll = () => {
+    const added = downloads.downloadAll(notKept);
+    if (added > 0) void showMessageBar(`${added} kajian masuk antrean unduhan`);
+  };
 
   const press = () => {
     if (button.action === 'toggle') void controller.togglePlay();
@@ -86,6 +99,12 @@ export function SeriesScreen({ series }: { series: Series }) {
               {button.label}
             </IonButton>
           </div>
+          {notKept.length > 0 && (
+            <IonButton fill="outline" size="small" className="series-download" onClick={downloadAll}>
+              <IonIcon slot="start" icon={downloadOutline} />
+              Unduh semua
+            </IonButton>
+          )}
         </div>
         <IonList lines="none">
           {episodes.map((episode) => (

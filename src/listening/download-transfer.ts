@@ -16,7 +16,8 @@ export type TransferOutcome =
   /** The connection went; `received` bytes are stored and the next run goes on from there. */
   | { readonly kind: 'lost'; readonly received: number; readonly total: number | null }
   | { readonly kind: 'failed'; readonly message: string }
-  | { readonly kind: 'stopped' };
+  /** Stopped from outside with `received` bytes stored. */
+  | { readonly kind: 'stopped'; readonly received: number };
 
 /** Bytes gathered in memory before they are written as one part. */
 export const PART_BYTES = 1024 * 1024;
@@ -60,7 +61,7 @@ export class Transfer {
     private readonly onProgress: (received: number, total: number | null) => void,
   ) {}
 
-  /** Ends the transfer; what is stored stays, for a later run or for the caller to drop. */
+  /** Ends the transfer; what arrived is stored, for a later run or for the caller to drop. */
   stop(): void {
     this._stopped = true;
     this._request?.cancel();
@@ -69,12 +70,12 @@ export class Transfer {
   async run(): Promise<TransferOutcome> {
     const { store } = this.ports;
     let offset = await store.partialLength(this.url);
-    if (this._stopped) return { kind: 'stopped' };
+    if (this._stopped) return { kind: 'stopped', received: offset };
     let response: MediaResponse;
     try {
       response = await this._open(offset);
     } catch {
-      return this._stopped ? { kind: 'stopped' } : { kind: 'lost', received: offset, total: null };
+      return this._stopped ? { kind: 'stopped', received: offset } : { kind: 'lost', received: offset, total: null };
     }
     if (offset > 0 && (response.status !== 206 || response.start !== offset)) {
       // The server sent something else than the rest: start over from the first byte.
@@ -84,7 +85,7 @@ export class Transfer {
       try {
         response = await this._open(0);
       } catch {
-        return this._stopped ? { kind: 'stopped' } : { kind: 'lost', received: 0, total: null };
+        return this._stopped ? { kind: 'stopped', received: 0 } : { kind: 'lost', received: 0, total: null };
       }
     }
     if (response.status !== 200 && response.status !== 206) return this._fail(messages.refused(response.status));
@@ -116,11 +117,20 @@ export class Transfer {
       await store.writePart(this.url, stored, bytes);
       stored += bytes.length;
     };
+    /** Keeps what arrived before the connection went or the transfer was stopped. */
+    const keep = async (outcome: () => TransferOutcome): Promise<TransferOutcome> => {
+      try {
+        await flush();
+      } catch (error) {
+        if (error instanceof StorageFullError) return this._full();
+      }
+      return outcome();
+    };
     this.onProgress(stored, total);
     try {
       for (;;) {
         const piece = await response.read();
-        if (this._stopped) return { kind: 'stopped' };
+        if (this._stopped) break;
         if (piece === null) break;
         pending.push(piece);
         pendingBytes += piece.length;
@@ -128,17 +138,12 @@ export class Transfer {
         if (pendingBytes >= PART_BYTES) await flush();
         this.onProgress(stored + pendingBytes, total);
       }
+      if (this._stopped) return keep(() => ({ kind: 'stopped', received: stored }));
       await flush();
     } catch (error) {
       if (error instanceof StorageFullError) return this._full();
-      if (this._stopped) return { kind: 'stopped' };
-      // Keep what arrived before the connection went.
-      try {
-        await flush();
-      } catch (writeError) {
-        if (writeError instanceof StorageFullError) return this._full();
-      }
-      return { kind: 'lost', received: stored, total };
+      if (this._stopped) return keep(() => ({ kind: 'stopped', received: stored }));
+      return keep(() => ({ kind: 'lost', received: stored, total }));
     }
     if (!lengthMatches(stored, total)) {
       await store.remove(this.url);

@@ -93,6 +93,28 @@ describe('download queue', () => {
     expect(ports.store.bytesOf(url('e1'))).toEqual(bytes(12_345));
   });
 
+  it('pauses a running download when the device goes offline, keeping what arrived, and goes on when back', async () => {
+    const ports = serving({ e1: { length: 10_000 } });
+    const rig = await startRig({ downloads: ports });
+    const downloads = rig.controller.downloads;
+    ports.fetcher.stallAfter(6_000);
+    downloads.download(episode('e1'));
+    await settle();
+    // The body stalls at 6 000 bytes; the browser says offline before any read fails.
+    expect(downloads.stateOf(episode('e1'))).toMatchObject({ kind: 'downloading', received: 6_000 });
+    ports.network.set({ online: false });
+    await settle();
+    expect(downloads.stateOf(episode('e1'))).toEqual({ kind: 'waiting', reason: 'network', received: 6_000, total: 10_000 });
+    ports.fetcher.release();
+    ports.network.set({ online: true });
+    await settle();
+    expect(ports.fetcher.calls.map((call) => [call.from, call.cancelled])).toEqual([
+      [0, true],
+      [6_000, false],
+    ]);
+    expect(ports.store.bytesOf(url('e1'))).toEqual(bytes(10_000));
+  });
+
   it('tries a lost download again after a while even without a network event', async () => {
     const ports = serving({ e1: {} });
     const rig = await startRig({ downloads: ports });

@@ -33,8 +33,8 @@ export class Downloads extends ChangeNotifier {
   private readonly _states = new Map<string, DownloadState>();
   private _queue: string[] = [];
   private readonly _running = new Map<string, { transfer: Transfer; done: Promise<void> }>();
-  /** Transfers stopped to wait for Wi-Fi rather than cancelled. */
-  private readonly _paused = new Set<string>();
+  /** Transfers stopped to wait for the network or for Wi-Fi rather than cancelled. */
+  private readonly _paused = new Map<string, 'network' | 'wifi'>();
   private _prefs: PreferencesStore | null = null;
   private _wifiOnly = false;
   private _space: SpaceEstimate | null = null;
@@ -83,6 +83,11 @@ export class Downloads extends ChangeNotifier {
       .sort((a, b) => b.storedAt - a.storedAt)
       .map((file) => Catalog.episodeById(file.episodeId))
       .filter((episode): episode is Episode => episode !== null);
+  }
+
+  /** Episodes in the queue, in its order. */
+  get queuedEpisodes(): Episode[] {
+    return this._queue.map((id) => Catalog.episodeById(id)).filter((episode): episode is Episode => episode !== null);
   }
 
   /** Bytes of every kept file. */
@@ -176,19 +181,23 @@ export class Downloads extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The network may have changed: downloads waiting for it go again, or wait for Wi-Fi. */
+  /**
+   * The network may have changed: downloads waiting for it go again; running ones pause, their
+   * bytes kept, when the device went offline or onto mobile data while they wait for Wi-Fi.
+   */
   wake(): void {
     const blocked = this._waitsForWifi;
+    const online = this.ports.network.online();
     for (const id of this._queue) {
       const state = this._states.get(id);
       if (state?.kind === 'waiting') {
         const { received, total } = state;
         if (blocked) this._states.set(id, { kind: 'waiting', reason: 'wifi', received, total });
-        else if (this.ports.network.online()) this._states.set(id, { kind: 'queued', received, total });
+        else if (online) this._states.set(id, { kind: 'queued', received, total });
       }
       const running = this._running.get(id);
-      if (running && blocked) {
-        this._paused.add(id);
+      if (running && (blocked || !online)) {
+        this._paused.set(id, blocked ? 'wifi' : 'network');
         running.transfer.stop();
       }
     }
@@ -260,10 +269,10 @@ export class Downloads extends ChangeNotifier {
   private _finish(episode: Episode, outcome: TransferOutcome): void {
     const id = episode.id;
     this._running.delete(id);
-    const paused = this._paused.delete(id);
+    const paused = this._paused.get(id);
+    this._paused.delete(id);
     if (this._queue.includes(id)) {
       const before = this._states.get(id);
-      const received = before && 'received' in before ? before.received : 0;
       const total = before && 'total' in before ? before.total : null;
       switch (outcome.kind) {
         case 'kept':
@@ -281,7 +290,7 @@ export class Downloads extends ChangeNotifier {
           this.failure.value = { episodeId: id, message: outcome.message };
           break;
         case 'stopped':
-          if (paused) this._states.set(id, { kind: 'waiting', reason: 'wifi', received, total });
+          if (paused) this._states.set(id, { kind: 'waiting', reason: paused, received: outcome.received, total });
           break;
       }
       this.notifyListeners();

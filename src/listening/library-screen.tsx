@@ -12,8 +12,10 @@ import { SectionTitle } from '../ui/section-title';
 import '../ui/shared.css';
 import { askPlaylistName, openPlaylist, PlaylistTile } from './playlist-widgets';
 import { useShown } from '../ui/use-shown';
+import { DownloadsTab } from './downloads-tab';
+import { useDownloads } from './kept-mark';
 
-type LibraryTab = 'playlist' | 'favorit' | 'riwayat';
+type LibraryTab = 'playlist' | 'favorit' | 'riwayat' | 'unduhan';
 
 function Centered({ children }: { children: ReactNode }) {
   return (
@@ -43,6 +45,7 @@ export function LibraryScreen() {
   const userPlaylists = controller.userPlaylists;
   const favorites = controller.favoriteEpisodes;
   const history = controller.historyEpisodes;
+  const keptCount = useDownloads(controller).keptEpisodes.length;
 
   const create = async () => {
     const name = await askPlaylistName();
@@ -89,6 +92,8 @@ export function LibraryScreen() {
       ) : (
         <EpisodeList episodes={favorites} />
       );
+  } else if (tab === 'unduhan') {
+    body = <DownloadsTab controller={controller} />;
   } else {
     body =
       history.length === 0 ? (
@@ -110,7 +115,7 @@ export function LibraryScreen() {
         <h1 style={{ ...textStyles.headlineSmall, fontWeight: 800, letterSpacing: -0.5, margin: '16px 16px 8px' }}>
           Pustaka
         </h1>
-        <IonSegment value={tab} onIonChange={(event) => setTab(event.detail.value as LibraryTab)}>
+        <IonSegment scrollable value={tab} onIonChange={(event) => setTab(event.detail.value as LibraryTab)}>
           <IonSegmentButton value="playlist">
             <IonLabel>Playlist ({userPlaylists.length})</IonLabel>
           </IonSegmentButton>
@@ -119,6 +124,9 @@ export function LibraryScreen() {
           </IonSegmentButton>
           <IonSegmentButton value="riwayat">
             <IonLabel>Riwayat ({history.length})</IonLabel>
+          </IonSegmentButton>
+          <IonSegmentButton value="unduhan">
+            <IonLabel>Unduhan ({keptCount})</IonLabel>
           </IonSegmentButton>
         </IonSegment>
       </IonHeader>

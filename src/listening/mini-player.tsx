@@ -12,6 +12,7 @@ import { CoverArt } from '../identity/cover-art';
 import { IconButton } from '../ui/icon-button';
 import { FavoriteButton } from './favorite-button';
 import { PrayerResume } from './prayer-resume';
+import { KeptMark } from './kept-mark';
 import '../ui/shared.css';
 import './mini-player.css';
 import { miniProgress } from './seek-bar-model';
@@ -55,11 +56,14 @@ export function MiniPlayer() {
             <div className="one-line" style={{ fontWeight: 700 }}>
               {episode.title}
             </div>
-            <div
-              className="one-line"
-              style={{ ...textStyles.bodySmall, color: cssColor(withOpacity(palette.text, 0.7)) }}
-            >
-              {Catalog.ustadzOf(episode).name}
+            <div className="mini-player-detail">
+              <KeptMark controller={controller} episode={episode} size={12} />
+              <span
+                className="one-line"
+                style={{ ...textStyles.bodySmall, color: cssColor(withOpacity(palette.text, 0.7)) }}
+              >
+                {Catalog.ustadzOf(episode).name}
+              </span>
             </div>
           </div>
         </button>

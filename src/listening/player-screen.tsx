@@ -18,6 +18,7 @@ import { useEpisodeViews } from './episode-views';
 import { CoverArt } from '../identity/cover-art';
 import { IconButton } from '../ui/icon-button';
 import { FavoriteButton } from './favorite-button';
+import { KeptMark } from './kept-mark';
 import { forward30, queueMusic, replay10 } from './listening-icons';
 import '../ui/shared.css';
 import { _SeekBar } from './seek-bar';
@@ -125,8 +126,9 @@ export function PlayerScreen() {
           <div className="player-row" style={{ gap: 8 }}>
             <div style={{ flex: 1, minWidth: 0 }}>
               <h1 className="player-title">{episode.title}</h1>
-              <div className="one-line" style={{ ...textStyles.bodyMedium, color: lightFaded, marginTop: 4 }}>
-                {detail}
+              <div className="player-detail" style={{ ...textStyles.bodyMedium, color: lightFaded }}>
+                <KeptMark controller={controller} episode={episode} size={16} />
+                <span className="one-line">{detail}</span>
               </div>
             </div>
             <FavoriteButton controller={controller} episode={episode} size={28} />

@@ -20,13 +20,16 @@ export interface FakeMediaCall {
 
 /**
  * Media served from memory. `dropAfter(bytes)` loses the connection once that many more body
- * bytes have gone out; `hold()` keeps answers back until `release()`.
+ * bytes have gone out; `stallAfter(bytes)` stops the body there until `release()`; `hold()`
+ * keeps answers back until `release()`. A cancelled request fails whatever waits in it.
  */
 export class FakeMediaFetcher implements MediaFetcher {
   readonly files = new Map<string, FakeMediaFile>();
   readonly calls: FakeMediaCall[] = [];
   private _dropAfter: number | null = null;
+  private _stallAfter: number | null = null;
   private _held: Array<() => void> | null = null;
+  private readonly _stalled: Array<() => void> = [];
 
   serve(url: string, file: FakeMediaFile): this {
     this.files.set(url, file);
@@ -37,13 +40,18 @@ export class FakeMediaFetcher implements MediaFetcher {
     this._dropAfter = bytes;
   }
 
+  stallAfter(bytes: number): void {
+    this._stallAfter = bytes;
+  }
+
   hold(): void {
     this._held ??= [];
   }
 
   release(): void {
-    const held = this._held ?? [];
+    const held = [...(this._held ?? []), ...this._stalled.splice(0)];
     this._held = null;
+    this._stallAfter = null;
     for (const go of held) go();
   }
 
@@ -65,11 +73,21 @@ export class FakeMediaFetcher implements MediaFetcher {
             this._dropAfter = null;
             throw new Error('Koneksi terputus');
           }
+          if (this._stallAfter !== null && this._stallAfter <= 0) {
+            await new Promise<void>((resolve, reject) => {
+              this._stalled.push(resolve);
+              abortHeld = () => reject(new Error('Dibatalkan'));
+            });
+          }
           if (at >= body.length) return null;
           let size = Math.min(piece, body.length - at);
           if (this._dropAfter !== null) {
             size = Math.min(size, this._dropAfter);
             this._dropAfter -= size;
+          }
+          if (this._stallAfter !== null) {
+            size = Math.min(size, this._stallAfter);
+            this._stallAfter -= size;
           }
           const chunk = body.slice(at, at + size);
           at += size;

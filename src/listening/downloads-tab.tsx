@@ -1,0 +1,103 @@
+import { IonButton, IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonLabel, IonList, IonToggle } from '@ionic/react';
+import { checkmarkDoneOutline, downloadOutline, trashOutline } from 'ionicons/icons';
+import type { Episode } from '../catalog/episode';
+import { textStyles } from '../theme/text-styles';
+import { EmptyState } from '../ui/empty-state';
+import { showMessageBar } from '../ui/message-bar';
+import { SectionTitle } from '../ui/section-title';
+import { formatSize, spaceText } from './download-labels';
+import { useEpisodeViews } from './episode-views';
+import { useDownloads } from './kept-mark';
+import type { PlayerController } from './player-controller';
+import '../ui/shared.css';
+import './downloads-tab.css';
+
+/** The library's downloads: space, the Wi-Fi setting, the queue and the kept episodes, swiped away to remove. */
+export function DownloadsTab({ controller }: { controller: PlayerController }) {
+  const { EpisodeTile } = useEpisodeViews();
+  const downloads = useDownloads(controller);
+  const kept = downloads.keptEpisodes;
+  const queued = downloads.queuedEpisodes;
+  const finished = kept.filter((episode) => controller.isFinished(episode));
+
+  const remove = (episode: Episode) => {
+    void downloads.remove(episode);
+    void showMessageBar(`"${episode.title}" dihapus dari HP`);
+  };
+  const removeFinished = async () => {
+    const removed = await downloads.removeFinished((episode) => controller.isFinished(episode));
+    void showMessageBar(`${removed} unduhan dihapus`);
+  };
+
+  return (
+    <>
+      <div className="downloads-summary">
+        <div style={{ ...textStyles.bodyMedium, fontWeight: 700 }} data-testid="downloads-total">
+          {kept.length} kajian · {formatSize(downloads.keptBytes)}
+        </div>
+        <div className="muted" style={textStyles.bodySmall} data-testid="downloads-space">
+          {spaceText(downloads.space)}
+        </div>
+      </div>
+      <IonList lines="none">
+        <IonItem>
+          <IonToggle
+            checked={downloads.wifiOnly && downloads.knowsConnection}
+            disabled={!downloads.knowsConnection}
+            onIonChange={(event) => downloads.setWifiOnly(event.detail.checked)}
+          >
+            <IonLabel>
+              Unduh hanya lewat Wi-Fi
+              {!downloads.knowsConnection && (
+                <p className="muted" style={textStyles.bodySmall}>
+                  Browser ini tidak memberi tahu jenis koneksi, jadi unduhan berjalan di jaringan apa pun.
+                </p>
+              )}
+            </IonLabel>
+          </IonToggle>
+        </IonItem>
+      </IonList>
+      {kept.length === 0 && queued.length === 0 ? (
+        <div style={{ padding: '32px' }}>
+          <EmptyState
+            icon={downloadOutline}
+            title="Belum ada unduhan"
+            message={'Pilih "Unduh" di menu ⋮ sebuah kajian untuk mendengarkannya tanpa internet.'}
+          />
+        </div>
+      ) : (
+        <IonList lines="none">
+          {queued.length > 0 && <SectionTitle title="Sedang diunduh" />}
+          {queued.map((episode) => (
+            <EpisodeTile key={episode.id} episode={episode} queue={queued} showSeries />
+          ))}
+          {kept.length > 0 && (
+            <SectionTitle
+              title="Tersimpan di HP"
+              action={
+                finished.length > 0 ? (
+                  <IonButton fill="clear" size="small" onClick={() => void removeFinished()}>
+                    <IonIcon slot="start" icon={checkmarkDoneOutline} />
+                    Hapus yang sudah selesai
+                  </IonButton>
+                ) : undefined
+              }
+            />
+          )}
+          {kept.map((episode) => (
+            <IonItemSliding key={`unduhan-${episode.id}`}>
+              <IonItem className="swipe-tile" lines="none">
+                <EpisodeTile episode={episode} queue={kept} showSeries />
+              </IonItem>
+              <IonItemOptions side="end" onIonSwipe={() => remove(episode)}>
+                <IonItemOption expandable className="remove-option" aria-label="Hapus unduhan" onClick={() => remove(episode)}>
+                  <IonIcon slot="icon-only" icon={trashOutline} style={{ fontSize: 24 }} />
+                </IonItemOption>
+              </IonItemOptions>
+            </IonItemSliding>
+          ))}
+        </IonList>
+      )}
+    </>
+  );
+}
