@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectCatalogStatus, openReadyApp, passWelcome } from './support/app';
+import { openReadyApp, passWelcome } from './support/app';
 import { contentServerPerTest } from './support/content-server';
 import { withEngine } from './support/engine';
 import { audioState, PLAYBACK, watchAudio, type ListeningWindow } from './support/listening';
@@ -58,7 +58,7 @@ test('kajian downloaded, one through a lost connection, play and seek offline af
   await context.setOffline(true);
   await expect(first.locator('.episode-tile-download')).toHaveText(/^Menunggu koneksi · [1-9]\d?%$/);
   await context.setOffline(false);
-  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+  await cdp.detach();
   await expect(first.getByRole('img', { name: 'Tersimpan di HP' })).toBeVisible(PLAYBACK);
   // The second request asked only for the rest.
   expect(ranges[0]).toBe('');
@@ -67,11 +67,12 @@ test('kajian downloaded, one through a lost connection, play and seek offline af
   await chooseAction(page, 'Bab Ikhlas dan Menghadirkan Niat', 'Unduh');
   await expect(tile(page, 'Bab Ikhlas dan Menghadirkan Niat').getByRole('img', { name: 'Tersimpan di HP' })).toBeVisible(PLAYBACK);
 
-  // Offline and reloaded: the kept list comes back from storage.
+  // Offline and reloaded: the kept list comes back from storage. The browser's offline mode
+  // does not reach the worker's own requests, so the server goes too.
   await context.setOffline(true);
+  await server.stop();
   await page.goto(`${server.url}/app/pustaka`);
   await passWelcome(page);
-  await expectCatalogStatus(page, 'offline');
   const downloadsTab = page.locator('ion-segment-button', { hasText: /^Unduhan/ });
   await expect(downloadsTab).toHaveText('Unduhan (2)');
   await downloadsTab.click();

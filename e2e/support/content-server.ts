@@ -77,7 +77,7 @@ class ContentServerProcess {
  * stopped after it. Read `url` during a test. Every test also fails on anything the server's
  * Content-Security-Policy blocked; `takeCspViolations` hands over (and clears) what was blocked so far.
  */
-export function contentServerPerTest(): { readonly url: string; takeCspViolations(): string[] } {
+export function contentServerPerTest(): { readonly url: string; takeCspViolations(): string[]; stop(): Promise<void> } {
   let server: ContentServerProcess | null = null;
   let violations: string[] = [];
   test.beforeEach(async ({ context }) => {
@@ -99,5 +99,9 @@ export function contentServerPerTest(): { readonly url: string; takeCspViolation
       return server.url;
     },
     takeCspViolations: () => violations.splice(0),
+    /** Ends the server before the test does, for a network that is really gone. */
+    async stop() {
+      await server?.stop();
+    },
   };
 }

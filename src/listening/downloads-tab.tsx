@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonLabel, IonList, IonToggle } from '@ionic/react';
+import { IonButton, IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonList, IonToggle } from '@ionic/react';
 import { checkmarkDoneOutline, downloadOutline, trashOutline } from 'ionicons/icons';
 import type { Episode } from '../catalog/episode';
 import { textStyles } from '../theme/text-styles';
@@ -46,17 +46,15 @@ export function DownloadsTab({ controller }: { controller: PlayerController }) {
             disabled={!downloads.knowsConnection}
             onIonChange={(event) => downloads.setWifiOnly(event.detail.checked)}
           >
-            <IonLabel>
-              Unduh hanya lewat Wi-Fi
-              {!downloads.knowsConnection && (
-                <p className="muted" style={textStyles.bodySmall}>
-                  Browser ini tidak memberi tahu jenis koneksi, jadi unduhan berjalan di jaringan apa pun.
-                </p>
-              )}
-            </IonLabel>
+            Unduh hanya lewat Wi-Fi
           </IonToggle>
         </IonItem>
       </IonList>
+      {!downloads.knowsConnection && (
+        <p className="muted downloads-note" style={textStyles.bodySmall}>
+          Browser ini tidak memberi tahu jenis koneksi, jadi unduhan berjalan di jaringan apa pun.
+        </p>
+      )}
       {kept.length === 0 && queued.length === 0 ? (
         <div style={{ padding: '32px' }}>
           <EmptyState
