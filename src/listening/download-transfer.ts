@@ -3,6 +3,7 @@ import { StorageFullError } from '../platform/audio-store';
 import type { Clock } from '../platform/clock';
 import type { MediaFetcher, MediaRequest, MediaResponse } from '../platform/media-fetch';
 import type { StorageSpace } from '../platform/storage-space';
+import { PartWriter } from './part-writer';
 
 export interface TransferPorts {
   store: AudioStore;
@@ -19,8 +20,12 @@ export type TransferOutcome =
   /** Stopped from outside with `received` bytes stored. */
   | { readonly kind: 'stopped'; readonly received: number };
 
-/** Bytes gathered in memory before they are written as one part. */
-export const PART_BYTES = 1024 * 1024;
+/**
+ * Bytes gathered in memory before they are written as one part. Each write has a fixed cost,
+ * so fewer, larger parts store faster; a lost connection keeps even a short last part, only a
+ * closed app loses what was not yet written.
+ */
+export const PART_BYTES = 8 * 1024 * 1024;
 
 export const messages = {
   noRoom: 'Ruang penyimpanan tidak cukup',
@@ -33,17 +38,6 @@ export const messages = {
 /** The server's length against what was stored: a file is kept only when they are equal. */
 export function lengthMatches(stored: number, serverLength: number | null): boolean {
   return serverLength !== null && stored === serverLength;
-}
-
-function joined(pieces: readonly Uint8Array[], length: number): Uint8Array {
-  if (pieces.length === 1) return pieces[0];
-  const bytes = new Uint8Array(length);
-  let at = 0;
-  for (const piece of pieces) {
-    bytes.set(piece, at);
-    at += piece.length;
-  }
-  return bytes;
 }
 
 /**
@@ -105,54 +99,42 @@ export class Transfer {
   }
 
   private async _receive(response: MediaResponse, offset: number, total: number): Promise<TransferOutcome> {
-    const { store } = this.ports;
-    let stored = offset;
-    let pending: Uint8Array[] = [];
-    let pendingBytes = 0;
-    const flush = async () => {
-      if (pendingBytes === 0) return;
-      const bytes = joined(pending, pendingBytes);
-      pending = [];
-      pendingBytes = 0;
-      await store.writePart(this.url, stored, bytes);
-      stored += bytes.length;
-    };
+    const writer = new PartWriter(this.ports.store, this.url, offset, PART_BYTES);
     /** Keeps what arrived before the connection went or the transfer was stopped. */
     const keep = async (outcome: () => TransferOutcome): Promise<TransferOutcome> => {
       try {
-        await flush();
+        await writer.flush();
       } catch (error) {
         if (error instanceof StorageFullError) return this._full();
       }
       return outcome();
     };
-    this.onProgress(stored, total);
+    const stopped = () => keep(() => ({ kind: 'stopped', received: writer.stored }));
+    this.onProgress(offset, total);
     try {
       for (;;) {
         const piece = await response.read();
-        if (this._stopped) break;
+        if (this._stopped) return stopped();
         if (piece === null) break;
-        pending.push(piece);
-        pendingBytes += piece.length;
-        if (stored + pendingBytes > total) break;
-        if (pendingBytes >= PART_BYTES) await flush();
-        this.onProgress(stored + pendingBytes, total);
+        await writer.add(piece);
+        if (writer.received > total) break;
+        this.onProgress(writer.received, total);
       }
-      if (this._stopped) return keep(() => ({ kind: 'stopped', received: stored }));
-      await flush();
+      await writer.flush();
     } catch (error) {
       if (error instanceof StorageFullError) return this._full();
-      if (this._stopped) return keep(() => ({ kind: 'stopped', received: stored }));
-      return keep(() => ({ kind: 'lost', received: stored, total }));
+      if (this._stopped) return stopped();
+      return keep(() => ({ kind: 'lost', received: writer.stored, total }));
     }
+    const stored = writer.stored;
     if (!lengthMatches(stored, total)) {
-      await store.remove(this.url);
+      await this.ports.store.remove(this.url);
       return this._fail(messages.broken);
     }
     const storedAt = this.ports.clock.now().getTime();
     const details = { episodeId: this.episodeId, size: total, contentType: response.contentType, storedAt };
     try {
-      if (!(await store.seal(this.url, details))) return this._fail(messages.broken);
+      if (!(await this.ports.store.seal(this.url, details))) return this._fail(messages.broken);
     } catch (error) {
       if (error instanceof StorageFullError) return this._full();
       throw error;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { lengthMatches, messages } from './download-transfer';
+import { lengthMatches, messages, PART_BYTES } from './download-transfer';
 import { episode, fakeDownloadPorts, list, releaseRigs, settle, startRig, type FakeDownloadPorts } from './fixtures/listening';
 import type { FakeMediaFile } from '../platform/fake/media-fetch';
 
@@ -188,8 +188,9 @@ describe('download space', () => {
   });
 
   it('fails only the download that meets a full disk and keeps the others going', async () => {
-    const ports = serving({ e1: { length: 3_000_000 }, e2: { length: 5_000 } });
-    ports.store.capacity = 2_000_000;
+    // Full in the middle of the second of three parts.
+    const ports = serving({ e1: { length: 2 * PART_BYTES + 1_000, pieceBytes: 65_536 }, e2: { length: 5_000 } });
+    ports.store.capacity = PART_BYTES + PART_BYTES / 2;
     const rig = await startRig({ downloads: ports });
     const downloads = rig.controller.downloads;
     downloads.downloadAll([episode('e1'), episode('e2')]);

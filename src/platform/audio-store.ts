@@ -32,8 +32,8 @@ export interface AudioStore {
   kept(): Promise<StoredAudio[]>;
   /** Bytes of `url` stored without a gap from its start; 0 when none. */
   partialLength(url: string): Promise<number>;
-  /** Stores `bytes` at `offset`; rejects with `StorageFullError` when the device is full. */
-  writePart(url: string, offset: number, bytes: Uint8Array): Promise<void>;
+  /** Stores `pieces`, one after another, as one part at `offset`; rejects with `StorageFullError` when the device is full. */
+  writePart(url: string, offset: number, pieces: readonly Uint8Array[]): Promise<void>;
   /**
    * Makes the stored parts of `url` a playable file when they add up to exactly `details.size`
    * bytes; otherwise drops them and answers false.

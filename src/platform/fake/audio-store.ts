@@ -53,9 +53,15 @@ export class FakeAudioStore implements AudioStore {
     return this._contiguous(url);
   }
 
-  async writePart(url: string, offset: number, bytes: Uint8Array): Promise<void> {
+  async writePart(url: string, offset: number, pieces: readonly Uint8Array[]): Promise<void> {
+    const bytes = new Uint8Array(pieces.reduce((sum, piece) => sum + piece.length, 0));
+    let at = 0;
+    for (const piece of pieces) {
+      bytes.set(piece, at);
+      at += piece.length;
+    }
     if (this.usedBytes + bytes.length > this.capacity) throw new StorageFullError();
-    this.parts.set(url, [...(this.parts.get(url) ?? []), { offset, bytes: bytes.slice() }]);
+    this.parts.set(url, [...(this.parts.get(url) ?? []), { offset, bytes }]);
   }
 
   async seal(url: string, details: SealDetails): Promise<boolean> {

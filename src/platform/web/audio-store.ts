@@ -38,11 +38,11 @@ export class WebAudioStore implements AudioStore {
     return run.reduce((sum, part) => sum + part.length, 0);
   }
 
-  async writePart(url: string, offset: number, bytes: Uint8Array): Promise<void> {
+  async writePart(url: string, offset: number, pieces: readonly Uint8Array[]): Promise<void> {
     const cache = await this._cache();
-    const body = new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'application/octet-stream' });
+    const body = new Blob(pieces as Uint8Array<ArrayBuffer>[], { type: 'application/octet-stream' });
     try {
-      await cache.put(partKey(this._absolute(url), offset, bytes.length), new Response(body));
+      await cache.put(partKey(this._absolute(url), offset, body.size), new Response(body));
     } catch (error) {
       throw isQuotaError(error) ? new StorageFullError() : error;
     }
