@@ -24,10 +24,9 @@ async function chooseAction(page: Page, title: string, action: string): Promise<
   await expect(sheet).toBeHidden();
 }
 
-/** Until start-up registers the worker, the journey does. */
-async function workerInCharge(page: Page): Promise<void> {
+/** Start-up registers the worker; kept files play through it once it is active. */
+async function workerActive(page: Page): Promise<void> {
   await page.evaluate(async () => {
-    if (!(await navigator.serviceWorker.getRegistration())) await navigator.serviceWorker.register('/sw.js');
     await navigator.serviceWorker.ready;
   });
 }
@@ -41,7 +40,7 @@ test('kajian downloaded, one through a lost connection, play and seek offline af
     if (request.url().endsWith('/media/audio/riyadhus-01.m4a')) ranges.push(request.headers()['range'] ?? '');
   });
   await openReadyApp(page, `${server.url}/app/beranda/series/riyadhus`);
-  await workerInCharge(page);
+  await workerActive(page);
 
   // A slow line, so the first download is still running when the connection goes.
   const cdp = await context.newCDPSession(page);
