@@ -240,6 +240,7 @@ test('episode tiles show their listening state; the action sheet opens pages on 
   await expect(sheet).toBeVisible();
   await expect(sheet.locator('ion-item')).toHaveText([
     'Hapus dari favorit',
+    'Unduh',
     'Tambah ke playlist',
     'Lihat kitab',
     'Lihat profil Ustadz Hamdan Syarifuddin',
