@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectCatalogStatus, openApp, passWelcome } from './support/app';
 import { contentServerPerTest } from './support/content-server';
+import { storedText } from './support/text-store';
 
 const server = contentServerPerTest();
 
@@ -40,7 +41,7 @@ test('without catalogue server or cache shows progress, then the failure view, a
 test('a second launch with the server down shows the cached catalogue', async ({ page }) => {
   await openApp(page, server.url);
   await expectCatalogStatus(page, 'ready');
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('numira:catalog_cache') !== null)).toBe(true);
+  await expect.poll(async () => typeof (await storedText(page, 'catalog_cache'))).toBe('string');
 
   await page.route('**/api/catalog', (route) => route.abort('connectionrefused'));
   await page.reload();

@@ -29,6 +29,7 @@ import { WebPreferences } from './platform/web/preferences';
 import { WebPushMessaging } from './platform/web/push-messaging';
 import { reloadOnceOnChunkFailure } from './platform/web/chunk-reload';
 import { startServiceWorker } from './platform/web/service-worker';
+import { IndexedDbTextStore } from './platform/web/text-store';
 import { WebTempFiles } from './platform/web/temp-files';
 import { WebAudioStore } from './platform/web/audio-store';
 import { webMediaFetcher } from './platform/web/media-fetch';
@@ -80,6 +81,7 @@ async function main(): Promise<void> {
     player,
     obtainPreferences,
     http: webHttp,
+    textStore: new IndexedDbTextStore(),
     clock: webClock,
     mediaArt: new MediaArt({ painter: new WebPngPainter(), files: new WebTempFiles() }),
     downloads: {

@@ -1,23 +1,29 @@
 import { Catalog } from './catalog';
+import { debugLog, errorText } from '../lib/debug-log';
 import { readText, type HttpClient } from '../platform/http';
 import type { PreferencesStore } from '../platform/preferences';
+import type { TextStore } from '../platform/text-store';
 import { ContentServer } from './content-server';
 
 const CACHE_KEY = 'catalog_cache';
 const FETCH_TIMEOUT_MS = 20_000;
 
-/** Downloads the catalogue, applies it and keeps the last accepted copy. */
+/** Downloads the catalogue, applies it and keeps the last accepted copy in the text store. */
 export class CatalogRepository {
   constructor(
     private readonly prefs: PreferencesStore,
     private readonly http: HttpClient,
+    private readonly cache: TextStore,
   ) {}
 
-  /** Applies the cached document; true when one was present and accepted. */
-  loadCached(): boolean {
-    const text = this.prefs.getString(CACHE_KEY);
-    if (text === null) return false;
+  /**
+   * Applies the cached document; true when one was present and accepted. Never throws. A copy
+   * an earlier version kept in the preferences store moves to the text store first, once.
+   */
+  async loadCached(): Promise<boolean> {
     try {
+      const text = (await this.cache.read(CACHE_KEY)) ?? (await this._moveFromPreferences());
+      if (text === null) return false;
       Catalog.apply(JSON.parse(text));
       return true;
     } catch {
@@ -25,6 +31,7 @@ export class CatalogRepository {
     }
   }
 
+  /** Downloads, applies and caches the document; a cache that cannot be written only costs the next offline start. */
   async fetch(): Promise<void> {
     const response = await this.http.send({
       method: 'GET',
@@ -36,6 +43,23 @@ export class CatalogRepository {
     if (response.status !== 200) throw new Error(`Server membalas ${response.status}`);
     const text = await readText(response);
     Catalog.apply(JSON.parse(text));
-    await this.prefs.setString(CACHE_KEY, text);
+    try {
+      await this.cache.write(CACHE_KEY, text);
+    } catch (error) {
+      debugLog('Gagal menyimpan katalog: ' + errorText(error));
+    }
+  }
+
+  /** The old copy, kept where the preferences store put it until it is safe in the text store. */
+  private async _moveFromPreferences(): Promise<string | null> {
+    const text = this.prefs.getString(CACHE_KEY);
+    if (text === null) return null;
+    try {
+      await this.cache.write(CACHE_KEY, text);
+      await this.prefs.remove(CACHE_KEY);
+    } catch (error) {
+      debugLog('Katalog lama belum dipindahkan: ' + errorText(error));
+    }
+    return text;
   }
 }

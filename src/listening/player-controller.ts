@@ -18,6 +18,7 @@ import type { Clock } from '../platform/clock';
 import type { HttpClient } from '../platform/http';
 import type { PreferencesStore } from '../platform/preferences';
 import { CatalogRepository } from '../catalog/catalog-repository';
+import type { TextStore } from '../platform/text-store';
 import { CatalogStatus } from '../catalog/catalog-status';
 import { Downloads, type DownloadPorts } from './downloads';
 import { ListeningMemory } from './listening-memory';
@@ -31,6 +32,8 @@ export interface PlayerPorts {
   player: AudioPlayer;
   obtainPreferences: () => Promise<PreferencesStore>;
   http: HttpClient;
+  /** Where the catalogue is cached between starts. */
+  textStore: TextStore;
   clock: Clock;
   mediaArt: { forSeries(series: Series, ustadz: Ustadz): Promise<string | null> };
   /** Storage and network for the episodes kept on the device (the clock is the one above). */
@@ -110,8 +113,8 @@ export class PlayerController extends ChangeNotifier {
     if (this._started) throw new Error('PlayerController sudah dimulai');
     this._started = true;
     const prefs = await this.ports.obtainPreferences();
-    this._catalog = new CatalogRepository(prefs, this.ports.http);
-    if (this._catalog.loadCached()) this._status = CatalogStatus.ready;
+    this._catalog = new CatalogRepository(prefs, this.ports.http, this.ports.textStore);
+    if (await this._catalog.loadCached()) this._status = CatalogStatus.ready;
     void this.refreshCatalog();
     this._memory.load(prefs);
     this._playlists.load(prefs);

@@ -19,6 +19,8 @@ export interface PreferencesStore {
   setInt(key: string, value: number): Promise<void>;
   setDouble(key: string, value: number): Promise<void>;
   setStringList(key: string, value: string[]): Promise<void>;
+  /** Drops the key; later reads answer null. */
+  remove(key: string): Promise<void>;
 }
 
 export interface StoredPreference {
@@ -31,6 +33,7 @@ export abstract class MemoryBackedPreferences implements PreferencesStore {
   protected readonly values = new Map<string, StoredPreference>();
 
   protected abstract persist(key: string, entry: StoredPreference): Promise<void>;
+  protected abstract forget(key: string): Promise<void>;
 
   getString(key: string): string | null {
     return this._read(key, 'string') as string | null;
@@ -64,6 +67,11 @@ export abstract class MemoryBackedPreferences implements PreferencesStore {
   }
   setStringList(key: string, value: string[]): Promise<void> {
     return this._write(key, { type: 'stringList', value: [...value] });
+  }
+
+  remove(key: string): Promise<void> {
+    this.values.delete(key);
+    return this.forget(key);
   }
 
   private _read(key: string, type: PreferenceType): PreferenceValue | null {

@@ -31,6 +31,12 @@ export class FakePreferences extends MemoryBackedPreferences {
     for (const release of held) release();
   }
 
+  protected async forget(key: string): Promise<void> {
+    this.writes.push(key);
+    if (this.failWrites) throw new Error('Penyimpanan penuh');
+    this.disk.delete(key);
+  }
+
   protected persist(key: string, entry: StoredPreference): Promise<void> {
     this.writes.push(key);
     if (this.failWrites) return Promise.reject(new Error('Penyimpanan penuh'));

@@ -22,6 +22,10 @@ export class WebPreferences extends MemoryBackedPreferences {
     // Throws on a full or unavailable storage; the value stays readable in memory.
     this.storage.setItem(PREFIX + key, JSON.stringify(entry));
   }
+
+  protected async forget(key: string): Promise<void> {
+    this.storage.removeItem(PREFIX + key);
+  }
 }
 
 function parse(text: string | null): StoredPreference | null {
