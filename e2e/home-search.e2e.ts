@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectCatalogStatus, openHome, passWelcome, path, selectedTab, tab } from './support/app';
 import { contentServerPerTest } from './support/content-server';
+import { storedText } from './support/text-store';
 import { withEngine } from './support/engine';
 import { screenshot } from './support/screenshot';
 
@@ -132,7 +133,7 @@ test('a cached start without server shows the offline notice; pulling down ends 
   page,
 }) => {
   await openHome(page, server.url);
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('numira:catalog_cache') !== null)).toBe(true);
+  await expect.poll(async () => typeof (await storedText(page, 'catalog_cache'))).toBe('string');
 
   let answer: 'refuse' | 'serve' = 'refuse';
   await page.route('**/api/catalog', async (route) => {

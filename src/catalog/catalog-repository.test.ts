@@ -18,6 +18,8 @@ let prefs: FakePreferences;
 let cache: FakeTextStore;
 let repo: CatalogRepository;
 const log = captureDebugLog();
+/** Lets the background cache write end. */
+const written = () => new Promise((resolve) => setImmediate(resolve));
 
 beforeEach(() => {
   ContentServer.configure('https://kajian.example');
@@ -34,6 +36,7 @@ describe('CatalogRepository.fetch', () => {
   it('asks the catalogue path with a 20 s limit, applies and caches the exact text', async () => {
     http.on('/api/catalog', () => ({ body: GOOD }));
     await repo.fetch();
+    await written();
     expect(http.requests[0]).toMatchObject({ method: 'GET', url: 'https://kajian.example/api/catalog', timeoutMs: 20_000 });
     expect(Catalog.episodeById('e1')).not.toBeNull();
     expect(cache.texts.get('catalog_cache')).toBe(GOOD);
@@ -69,6 +72,7 @@ describe('CatalogRepository.fetch', () => {
     http.on('/api/catalog', () => ({ body: GOOD }));
     cache.failWrites = new Error('QuotaExceededError');
     await repo.fetch();
+    await written();
     expect(Catalog.episodeById('e1')).not.toBeNull();
     expect(log.lines).toEqual(['Gagal menyimpan katalog: QuotaExceededError']);
   });

@@ -31,7 +31,10 @@ export class CatalogRepository {
     }
   }
 
-  /** Downloads, applies and caches the document; a cache that cannot be written only costs the next offline start. */
+  /**
+   * Downloads and applies the document, then caches it in the background; a copy that cannot be
+   * written only costs the next offline start.
+   */
   async fetch(): Promise<void> {
     const response = await this.http.send({
       method: 'GET',
@@ -43,11 +46,10 @@ export class CatalogRepository {
     if (response.status !== 200) throw new Error(`Server membalas ${response.status}`);
     const text = await readText(response);
     Catalog.apply(JSON.parse(text));
-    try {
-      await this.cache.write(CACHE_KEY, text);
-    } catch (error) {
+    // The catalogue is in hand: the screens need not wait for the copy to be written.
+    this.cache.write(CACHE_KEY, text).catch((error: unknown) => {
       debugLog('Gagal menyimpan katalog: ' + errorText(error));
-    }
+    });
   }
 
   /** The old copy, kept where the preferences store put it until it is safe in the text store. */
