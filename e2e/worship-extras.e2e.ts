@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { openReadyApp, path, tab } from './support/app';
 import { contentServerPerTest } from './support/content-server';
 import { withEngine } from './support/engine';
@@ -42,9 +44,10 @@ function turnPhone(page: Page, alpha: number): Promise<void> {
   }, alpha);
 }
 
-async function lookAtPhones(page: Page, name: string): Promise<void> {
+async function lookAtPhones(page: Page, name: string, { toEnd = false } = {}): Promise<void> {
   for (const size of PHONES) {
     await page.setViewportSize(size);
+    if (toEnd) await page.locator('ion-content').last().evaluate((content) => (content as HTMLIonContentElement).scrollToBottom(0));
     await screenshot(page, `worship-extras/${name}-${size.width}x${size.height}`);
   }
   await page.setViewportSize(PHONES[0]);
@@ -72,8 +75,7 @@ test('the Hijri date stands under the civil date on the worship page and in the 
   await reminder.getByRole('radio', { name: '10 menit' }).click();
   await expect(reminder.getByRole('radio', { name: '10 menit' })).toHaveAttribute('aria-checked', 'true');
   await expect.poll(() => page.evaluate(() => localStorage.getItem('numira:ibadah_adzan_reminder'))).toBe('{"type":"int","value":10}');
-  await page.mouse.wheel(0, 3000);
-  await lookAtPhones(page, 'worship-settings');
+  await lookAtPhones(page, 'worship-settings', { toEnd: true });
 });
 
 test('the qibla page shows the bearing and distance, and its arrow turns with the phone', async ({ page }) => {
@@ -113,14 +115,14 @@ test("the monthly timetable shows the month at the saved position, today's row m
   await page.getByRole('button', { name: /Jadwal bulanan/ }).click();
   await expect.poll(() => path(page)).toBe('/app/ibadah/jadwal');
   const table = page.getByRole('table', { name: 'Desember 2026' });
-  const days = table.locator('tbody tr:not(.jadwal-hijri-month)');
+  const days = table.locator('tbody tr:not(.jadwal-month-start)');
   await expect(days).toHaveCount(31);
   const todayRow = table.locator('tr[aria-current="date"]');
   await expect(todayRow.locator('th')).toHaveText('Min 2011');
   await expect(todayRow.locator('.jadwal-hijri')).toHaveAttribute('aria-label', '11 Rajab 1448 H');
   await expect(todayRow.locator('td')).toHaveText(today);
   await expect(days.first().locator('th')).toHaveText('Sel 121');
-  await expect(table.locator('tr.jadwal-hijri-month')).toHaveText(['1 Rajab 1448 H']);
+  await expect(table.locator('tr.jadwal-month-start')).toHaveText(['1 Rajab 1448 H']);
   await expect(days.nth(9).locator('th')).toHaveText('Kam 101');
   await expect(page.getByText('Jumadil Akhir – Rajab 1448 H')).toBeVisible();
   await lookAtPhones(page, 'monthly');
@@ -142,18 +144,22 @@ test("the monthly timetable shows the month at the saved position, today's row m
   const bytes = readFileSync((await file.path())!);
   expect([...bytes.subarray(1, 4)].map((b) => String.fromCharCode(b)).join('')).toBe('PNG');
   expect(bytes.readUInt32BE(16)).toBe(1080);
+  await file.saveAs(join(tmpdir(), 'numira-screens', 'worship-extras', 'shared-picture.png'));
 
   await page.getByRole('button', { name: 'Bulan berikutnya' }).click();
-  await expect(page.getByRole('table', { name: 'Januari 2027' }).locator('tbody tr:not(.jadwal-hijri-month)')).toHaveCount(31);
+  await expect(page.getByRole('table', { name: 'Januari 2027' }).locator('tbody tr:not(.jadwal-month-start)')).toHaveCount(31);
   await expect(page.locator('tr[aria-current="date"]')).toHaveCount(0);
   await page.getByRole('button', { name: 'Bulan berikutnya' }).click();
   // February 2027 holds the start of Ramadhan: its imsakiyah is offered.
   await page.getByRole('button', { name: 'Imsakiyah Ramadhan 1448 H' }).click();
-  await expect(page.locator('ion-title').last()).toHaveText('Imsakiyah Ramadhan 1448 H');
+  await expect(page.locator('.jadwal-month h2')).toHaveText('Imsakiyah Ramadhan 1448 H');
+  await expect(page.getByText('8 Feb – 8 Mar 2027')).toBeVisible();
   const ramadhan = page.getByRole('table', { name: 'Imsakiyah Ramadhan 1448 H' });
-  await expect(ramadhan.locator('tbody tr')).toHaveCount(29);
-  await expect(ramadhan.locator('tbody tr').first().locator('th')).toHaveText('Sen 8 Feb1');
-  await expect(ramadhan.locator('tbody tr').nth(21).locator('th')).toHaveText('Sen 1 Mar22');
+  const fastDays = ramadhan.locator('tbody tr:not(.jadwal-month-start)');
+  await expect(fastDays).toHaveCount(29);
+  await expect(fastDays.first().locator('th')).toHaveText('Sen 81');
+  await expect(ramadhan.locator('tr.jadwal-month-start')).toHaveText(['Maret 2027']);
+  await expect(fastDays.nth(21).locator('th')).toHaveText('Sen 122');
   await expect(ramadhan.locator('thead th.stressed')).toHaveText(['Imsak', 'Maghrib']);
   await lookAtPhones(page, 'imsakiyah');
 });

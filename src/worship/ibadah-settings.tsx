@@ -27,10 +27,11 @@ export function _ReminderSetting({ minutes, onChoose }: { minutes: number; onCho
             type="button"
             role="radio"
             aria-checked={choice === minutes}
+            aria-label={reminderChoiceText(choice)}
             className={`ibadah-choice${choice === minutes ? ' chosen' : ''}`}
             onClick={() => onChoose(choice)}
           >
-            {reminderChoiceText(choice)}
+            {choice === 0 ? 'Mati' : `${choice} mnt`}
           </button>
         ))}
       </div>

@@ -10,12 +10,13 @@ import { ContentSheet } from '../ui/content-sheet';
 import { IconButton } from '../ui/icon-button';
 import { showMessageBar } from '../ui/message-bar';
 import { useShown } from '../ui/use-shown';
-import { HIJRI_MONTHS, hijriText } from './hijri-date';
+import { hijriText } from './hijri-date';
 import { IbadahService } from './ibadah-service';
 import { sharedTitle, timetablePicture, timetableText, type SharedTimetable } from './jadwal-share';
 import {
-  CIVIL_MONTHS,
   isToday,
+  monthStart,
+  periodSpan,
   periodOf,
   periodTitle,
   ramadhanWithin,
@@ -72,11 +73,7 @@ export function JadwalScreen() {
   const clockText = (time: Date) => zone.clockText(time);
   const shared: SharedTimetable = { period, rows, place, clockText, today: todayRow };
   const first = rows[0];
-  const last = rows[rows.length - 1];
-  const hijriSpan =
-    first.hijri.month === last.hijri.month
-      ? hijriText(first.hijri).replace(/^\d+ /, '')
-      : `${HIJRI_MONTHS[first.hijri.month - 1]} – ${hijriText(last.hijri).replace(/^\d+ /, '')}`;
+  const span = periodSpan(period, rows);
 
   const share = async (as: 'picture' | 'text') => {
     setShareOpen(false);
@@ -103,7 +100,7 @@ export function JadwalScreen() {
           <IonButtons slot="start">
             <IconButton label="Kembali" icon={arrowBack} size={24} onClick={goBack} />
           </IonButtons>
-          <IonTitle>{period.kind === 'ramadhan' ? periodTitle(period) : 'Jadwal bulanan'}</IonTitle>
+          <IonTitle>Jadwal bulanan</IonTitle>
           <IonButtons slot="end">
             <IconButton label="Bagikan" icon={shareSocialOutline} size={24} onClick={() => setShareOpen(true)} />
           </IonButtons>
@@ -116,7 +113,7 @@ export function JadwalScreen() {
             <div className="jadwal-month-text">
               <h2 style={{ ...textStyles.titleMedium, fontWeight: 800 }}>{periodTitle(period)}</h2>
               <p className="gold" style={textStyles.bodySmall}>
-                {hijriSpan}
+                {span}
               </p>
             </div>
             <IconButton label="Bulan berikutnya" icon={chevronForward} size={22} onClick={() => setPeriod(stepPeriod(period, 1, source))} />
@@ -147,18 +144,16 @@ export function JadwalScreen() {
               <tbody>
                 {rows.map((row) => (
                   <Fragment key={`${row.date.month}-${row.date.day}`}>
-                    {/* Where a Hijri month begins inside the page, its name stands across the table. */}
-                    {row.hijri.day === 1 && row !== first && (
-                      <tr className="jadwal-hijri-month">
-                        <td colSpan={TIMETABLE_COLUMNS.length + 1}>{hijriText(row.hijri)}</td>
+                    {/* Where a month begins inside the page (Hijri in a civil month, civil in the imsakiyah), its name stands across the table. */}
+                    {monthStart(period, row) && row !== first && (
+                      <tr className="jadwal-month-start">
+                        <td colSpan={TIMETABLE_COLUMNS.length + 1}>{monthStart(period, row)}</td>
                       </tr>
                     )}
                     <tr className={row === todayRow ? 'today' : undefined} aria-current={row === todayRow ? 'date' : undefined}>
                       <th scope="row" className="jadwal-date">
                         <span className="jadwal-day">
                           {WEEKDAYS[weekdayOf(row.date)]} {row.date.day}
-                          {/* The imsakiyah spans two months: the month is named where one begins. */}
-                          {period.kind === 'ramadhan' && (row.date.day === 1 || row === first) ? ` ${CIVIL_MONTHS[row.date.month - 1].slice(0, 3)}` : ''}
                         </span>
                         <span className="jadwal-hijri" aria-label={hijriText(row.hijri)}>
                           {row.hijri.day}

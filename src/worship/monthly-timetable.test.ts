@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { hijriDateOf } from './hijri-date';
-import { periodDays, periodOf, periodTitle, ramadhanWithin, stepPeriod, timetableRows, type TimetableSource } from './monthly-timetable';
+import { monthStart, periodDays, periodOf, periodSpan, periodTitle, ramadhanWithin, stepPeriod, timetableRows, type TimetableSource } from './monthly-timetable';
 import { prayerDayOf } from './ibadah-schedule';
 import { TimeZone } from './time-zone';
 
@@ -41,6 +41,17 @@ describe('monthly timetable', () => {
     const march = periodOf({ year: 2027, month: 3, day: 20 }, source());
     expect(periodTitle(ramadhanWithin(march, source())!)).toBe('Imsakiyah Ramadhan 1448 H');
     expect(ramadhanWithin(periodOf({ year: 2027, month: 4, day: 1 }, source()), source())).toBeNull();
+  });
+
+  it.each([
+    [{ year: 2026, month: 12, day: 20 }, 'Jumadil Akhir – Rajab 1448 H', ['1 Rajab 1448 H']],
+    [{ year: 2026, month: 6, day: 20 }, "Dzulhijjah 1447 H – Muharram 1448 H", ['1 Muharram 1448 H']],
+    [{ year: 2027, month: 2, day: 20 }, '8 Feb – 8 Mar 2027', ['Maret 2027']],
+  ])('a page opened on %o spans %s, with a month beginning at %o', (today, span, starts) => {
+    const period = periodOf(today, source());
+    const rows = timetableRows(period, source());
+    expect(periodSpan(period, rows)).toBe(span);
+    expect(rows.map((row) => monthStart(period, row)).filter((text) => text !== null)).toEqual(starts);
   });
 
   it('gives each day its own times and Hijri date', () => {

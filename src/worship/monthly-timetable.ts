@@ -1,4 +1,4 @@
-import { RAMADHAN, type HijriDate } from './hijri-date';
+import { HIJRI_MONTHS, hijriText, RAMADHAN, type HijriDate } from './hijri-date';
 import type { CivilDate, PrayerDay } from './prayer-day';
 import { TimeZone } from './time-zone';
 
@@ -121,4 +121,24 @@ export const TIMETABLE_COLUMNS: ReadonlyArray<readonly [label: string, key: Excl
 /** Imsak and maghrib, the two times of the fast, stand out in the imsakiyah. */
 export function stressed(period: TimetablePeriod, key: string): boolean {
   return period.kind === 'ramadhan' && (key === 'imsak' || key === 'maghrib');
+}
+
+/** What a page spans in the other calendar: "Jumadil Akhir – Rajab 1448 H", or "8 Feb – 8 Mar 2027" for the imsakiyah. */
+export function periodSpan(period: TimetablePeriod, rows: readonly TimetableRow[]): string {
+  const first = rows[0];
+  const last = rows[rows.length - 1];
+  if (period.kind === 'ramadhan') {
+    const short = (d: CivilDate) => `${d.day} ${CIVIL_MONTHS[d.month - 1].slice(0, 3)}`;
+    return `${short(first.date)} – ${short(last.date)} ${last.date.year}`;
+  }
+  const lastMonth = `${HIJRI_MONTHS[last.hijri.month - 1]} ${last.hijri.year} H`;
+  if (first.hijri.month === last.hijri.month) return lastMonth;
+  const firstMonth = HIJRI_MONTHS[first.hijri.month - 1] + (first.hijri.year === last.hijri.year ? '' : ` ${first.hijri.year} H`);
+  return `${firstMonth} – ${lastMonth}`;
+}
+
+/** The month that begins on this row of the page: a Hijri one in a civil month, a civil one in the imsakiyah; else null. */
+export function monthStart(period: TimetablePeriod, row: TimetableRow): string | null {
+  if (period.kind === 'ramadhan') return row.date.day === 1 ? `${CIVIL_MONTHS[row.date.month - 1]} ${row.date.year}` : null;
+  return row.hijri.day === 1 ? hijriText(row.hijri) : null;
 }
