@@ -8,7 +8,7 @@ import { Catalog } from '../catalog/catalog';
 import { FramePortsScope } from '../ui/frame-ports';
 import { FakeAppExit } from '../platform/fake/app-exit';
 import { FakeLauncher } from '../platform/fake/external-launcher';
-import { episodes, list, releaseRigs, settle, startRig, type Rig } from '../listening/fixtures/listening';
+import { episodes, fakeDownloadPorts, list, releaseRigs, settle, startRig, type Rig } from '../listening/fixtures/listening';
 import { SeriesScreen } from './series-screen';
 
 let rig: Rig;
@@ -75,5 +75,20 @@ describe('SeriesScreen', () => {
     fireEvent.click(mainButton());
     await act(settle);
     expect(rig.controller.queue).toEqual([]);
+  });
+
+  it('"Unduh semua" queues the episodes not yet kept, in order, and goes once none is left', async () => {
+    const downloads = fakeDownloadPorts();
+    downloads.store.seed('/media/audio/e2.m4a', 'e2', new Uint8Array(100));
+    downloads.fetcher.hold();
+    rig = await startRig({ downloads });
+    showSeries('s1');
+    await act(settle);
+    fireEvent.click(screen.getByText('Unduh semua'));
+    await act(settle);
+    expect(rig.prefs.getStringList('downloads_queue')).toEqual(['e1', 'e3']);
+    expect(screen.queryByText('Unduh semua')).toBeNull();
+    const lines = [...document.querySelectorAll('.episode-tile-download')].map((line) => line.textContent);
+    expect(lines).toEqual(['Mengunduh…', 'Mengunduh…']);
   });
 });

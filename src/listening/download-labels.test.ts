@@ -18,6 +18,7 @@ describe('download labels', () => {
     [{ kind: 'downloading', received: 12_000_000, total: 28_000_000 }, 'Mengunduh 42% · 12 / 28 MB'],
     [{ kind: 'downloading', received: 95_000, total: 190_000 }, 'Mengunduh 50% · 0,1 / 0,2 MB'],
     [{ kind: 'downloading', received: 400_000, total: null }, 'Mengunduh 400 KB'],
+    [{ kind: 'downloading', received: 0, total: null }, 'Mengunduh…'],
     [{ kind: 'queued', received: 0, total: null }, 'Menunggu giliran unduh'],
     [{ kind: 'waiting', reason: 'network', received: 10, total: 40 }, 'Menunggu koneksi · 25%'],
     [{ kind: 'waiting', reason: 'wifi', received: 0, total: null }, 'Menunggu Wi-Fi'],

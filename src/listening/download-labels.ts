@@ -21,7 +21,7 @@ function percent(received: number, total: number): number {
 
 /** "Mengunduh 42% · 12 / 28 MB". */
 export function progressText(received: number, total: number | null): string {
-  if (total === null) return `Mengunduh ${formatSize(received)}`;
+  if (total === null) return received === 0 ? 'Mengunduh…' : `Mengunduh ${formatSize(received)}`;
   return `Mengunduh ${percent(received, total)}% · ${megabytes(received)} / ${megabytes(total)} MB`;
 }
 
