@@ -4,13 +4,15 @@ import type { FastifyInstance } from 'fastify';
 /**
  * Lets pages of the listed origins read the API (an app built with its own
  * VITE_CONTENT_BASE_URL). No origin is allowed unless listed; requests carry no credentials.
+ * Audio downloads resume with a Range request and read the file's length from Content-Range.
  */
 export async function allowOrigins(app: FastifyInstance, origins: readonly string[]): Promise<void> {
   if (origins.length === 0) return;
   await app.register(fastifyCors, {
     origin: [...origins],
     methods: ['GET', 'HEAD', 'POST'],
-    allowedHeaders: ['Content-Type'],
+    allowedHeaders: ['Content-Type', 'Range'],
+    exposedHeaders: ['Content-Range', 'Content-Length', 'Accept-Ranges'],
     maxAge: 600,
   });
 }

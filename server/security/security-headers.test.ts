@@ -76,6 +76,20 @@ describe('CORS', () => {
     expect(answer.headers.get('access-control-allow-origin')).toBeNull();
   });
 
+  it('lets a listed origin resume an audio download and read its length', async () => {
+    const answer = await fetch(configured.url('/media/audio/e1.m4a'), {
+      headers: { Origin: 'https://app.example', Range: 'bytes=10-' },
+    });
+    expect(answer.status).toBe(206);
+    expect(answer.headers.get('access-control-allow-origin')).toBe('https://app.example');
+    expect(answer.headers.get('access-control-expose-headers')).toContain('Content-Range');
+    const ranged = await fetch(configured.url('/media/audio/e1.m4a'), {
+      method: 'OPTIONS',
+      headers: { Origin: 'https://app.example', 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'range' },
+    });
+    expect(ranged.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('range');
+  });
+
   it('lets a listed origin read the API', async () => {
     const answer = await fetch(configured.url('/api/catalog'), { headers: { Origin: 'https://app.example' } });
     expect(answer.status).toBe(200);
