@@ -90,10 +90,10 @@ export class Downloads extends ChangeNotifier {
     return this._queue.map((id) => Catalog.episodeById(id)).filter((episode): episode is Episode => episode !== null);
   }
 
-  /** Bytes of every kept file. */
+  /** Bytes of the kept files listed in `keptEpisodes`. */
   get keptBytes(): number {
     let sum = 0;
-    for (const file of this._kept.values()) sum += file.size;
+    for (const file of this._kept.values()) if (Catalog.episodeById(file.episodeId)) sum += file.size;
     return sum;
   }
 
