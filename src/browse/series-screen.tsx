@@ -101,7 +101,7 @@ export function SeriesScreen({ series }: { series: Series }) {
           </div>
           {notKept.length > 0 && (
             <IonButton fill="outline" size="small" className="series-download" onClick={downloadAll}>
-              <IonIcon slot="start" icon={downloadOutline} />
+              <IonIcon slot="start" icon={downloadOutline} aria-hidden="true" />
               Unduh semua
             </IonButton>
           )}

@@ -64,37 +64,52 @@ export function DownloadsTab({ controller }: { controller: PlayerController }) {
           />
         </div>
       ) : (
-        <IonList lines="none">
-          {queued.length > 0 && <SectionTitle title="Sedang diunduh" />}
-          {queued.map((episode) => (
-            <EpisodeTile key={episode.id} episode={episode} queue={queued} showSeries />
-          ))}
-          {kept.length > 0 && (
-            <SectionTitle
-              title="Tersimpan di HP"
-              action={
-                finished.length > 0 ? (
-                  <IonButton fill="clear" size="small" onClick={() => void removeFinished()}>
-                    <IonIcon slot="start" icon={checkmarkDoneOutline} />
-                    Hapus yang sudah selesai
-                  </IonButton>
-                ) : undefined
-              }
-            />
+        <>
+          {queued.length > 0 && (
+            <>
+              <SectionTitle title="Sedang diunduh" />
+              <IonList lines="none">
+                {queued.map((episode) => (
+                  <EpisodeTile key={episode.id} episode={episode} queue={queued} showSeries />
+                ))}
+              </IonList>
+            </>
           )}
-          {kept.map((episode) => (
-            <IonItemSliding key={`unduhan-${episode.id}`}>
-              <IonItem className="swipe-tile" lines="none">
-                <EpisodeTile episode={episode} queue={kept} showSeries />
-              </IonItem>
-              <IonItemOptions side="end" onIonSwipe={() => remove(episode)}>
-                <IonItemOption expandable className="remove-option" aria-label="Hapus unduhan" onClick={() => remove(episode)}>
-                  <IonIcon slot="icon-only" icon={trashOutline} style={{ fontSize: 24 }} />
-                </IonItemOption>
-              </IonItemOptions>
-            </IonItemSliding>
-          ))}
-        </IonList>
+          {kept.length > 0 && (
+            <>
+              <SectionTitle
+                title="Tersimpan di HP"
+                action={
+                  finished.length > 0 ? (
+                    <IonButton fill="clear" size="small" onClick={() => void removeFinished()}>
+                      <IonIcon slot="start" icon={checkmarkDoneOutline} aria-hidden="true" />
+                      Hapus yang sudah selesai
+                    </IonButton>
+                  ) : undefined
+                }
+              />
+              <IonList lines="none">
+                {kept.map((episode) => (
+                  <IonItemSliding key={`unduhan-${episode.id}`}>
+                    <IonItem className="swipe-tile" lines="none">
+                      <EpisodeTile episode={episode} queue={kept} showSeries />
+                    </IonItem>
+                    <IonItemOptions side="end" onIonSwipe={() => remove(episode)}>
+                      <IonItemOption
+                        expandable
+                        className="remove-option"
+                        aria-label="Hapus unduhan"
+                        onClick={() => remove(episode)}
+                      >
+                        <IonIcon slot="icon-only" icon={trashOutline} aria-hidden="true" style={{ fontSize: 24 }} />
+                      </IonItemOption>
+                    </IonItemOptions>
+                  </IonItemSliding>
+                ))}
+              </IonList>
+            </>
+          )}
+        </>
       )}
     </>
   );
