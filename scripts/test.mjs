@@ -3,6 +3,7 @@ import { readFileSync, rmSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { ensureBuilt, ensureDependencies, root, run, withPolyfills } from './bootstrap.mjs';
 import { ensureChromium } from './chromium.mjs';
+import { ensurePostgres } from './postgres.mjs';
 
 let passed = 0;
 let failed = 0;
@@ -37,6 +38,8 @@ step('Pemeriksaan tipe', () => {
 });
 
 step('Tes unit dan komponen', () => {
+  // The server's store tests run against a throw-away PostgreSQL cluster as well as SQLite.
+  ensurePostgres();
   const out = join(reports, 'vitest.json');
   const code = run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${out}`], {
     env: withPolyfills(),

@@ -8,8 +8,9 @@ import { registerAnnouncementRoutes } from './announcements/announcement-routes'
 import { registerCatalogRoute } from './catalog/catalog-route';
 import type { TrustProxy, UpstreamConfig } from './config';
 import { LiveContent } from './content/live-content';
+import type { PostgresSettings } from './database/postgres-storage';
+import { openStorage, type Storage } from './database/storage';
 import { DEVICE_BODY_LIMIT, registerDeviceRoute } from './devices/device-route';
-import { DeviceStore } from './devices/device-store';
 import { replyWithError } from './error-replies';
 import { registerHealthRoute } from './health/health-route';
 import { answerClientError } from './http/client-errors';
@@ -34,6 +35,8 @@ import { installNotFound } from './static/not-found';
 export interface ServerOptions {
   readonly contentDir: string;
   readonly databasePath: string;
+  /** PostgreSQL instead of the SQLite file at `databasePath`, for several instances. */
+  readonly postgres?: PostgresSettings | null;
   readonly distDir: string;
   readonly placesUpstream?: UpstreamConfig | null;
   readonly geocoderUpstream?: UpstreamConfig | null;
@@ -64,7 +67,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     places: options.placesUpstream ? new CachedPlaces(new OverpassPlaces(options.placesUpstream), clock) : null,
     names: options.geocoderUpstream ? new CachedNames(new NominatimNames(options.geocoderUpstream), clock) : null,
   });
-  const devices = openDevices(options.databasePath);
+  const storage = await openDatabase(options, clock);
   const timeouts = options.timeouts ?? DEFAULT_TIMEOUTS;
 
   const app: FastifyInstance = Fastify<Server>({
@@ -76,7 +79,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     clientErrorHandler: answerClientError,
     frameworkErrors: replyWithError,
   });
-  app.addHook('onClose', async () => devices.close());
+  app.addHook('onClose', () => storage.close());
   app.decorate('reloadContent', () => content.reload(app.log));
   try {
     app.setErrorHandler(replyWithError);
@@ -87,10 +90,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     await installRateLimits(app);
     // Gives every route reply.sendFile; the folders below are served by their own registrations.
     await app.register(fastifyStatic, { root: contentDir, serve: false, dotfiles: 'deny', preCompressed: true, allowedPath: reachedWithoutLinks });
-    registerHealthRoute(app, devices, content);
+    registerHealthRoute(app, storage, content);
     registerCatalogRoute(app, () => content.current.catalog);
     registerAnnouncementRoutes(app, () => content.current.announcements);
-    registerDeviceRoute(app, devices, clock);
+    registerDeviceRoute(app, storage.devices, clock);
     registerMasjidRoute(app, () => content.current.places);
     registerLokasiRoute(app, () => content.current.names);
     await registerMediaFiles(app, contentDir);
@@ -111,10 +114,18 @@ function trustProxySetting(trust: TrustProxy): boolean | string[] | ((address: s
   return [...trust];
 }
 
-function openDevices(path: string): DeviceStore {
+async function openDatabase(options: ServerOptions, clock: Clock): Promise<Storage> {
   try {
-    return DeviceStore.open(path);
+    return await openStorage({ databasePath: options.databasePath, postgres: options.postgres, clock });
   } catch (error) {
-    throw new Error(`Cannot open the database ${path}: ${errorText(error)}`);
+    const where = options.postgres ? withoutPassword(options.postgres.url) : options.databasePath;
+    throw new Error(`Cannot open the database ${where}: ${errorText(error)}`);
   }
+}
+
+/** The address as a log may show it. */
+function withoutPassword(url: string): string {
+  const parsed = new URL(url);
+  if (parsed.password) parsed.password = '***';
+  return parsed.href;
 }

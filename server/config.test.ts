@@ -8,6 +8,7 @@ describe('readServerConfig', () => {
       port: 8080,
       contentDir: '/srv/numira/content',
       databasePath: '/srv/numira/data/numira.db',
+      postgres: null,
       distDir: '/srv/numira/dist',
       placesUpstream: null,
       geocoderUpstream: null,
@@ -25,6 +26,8 @@ describe('readServerConfig', () => {
         PORT: '0',
         CONTENT_DIR: '/data/content',
         DATABASE_PATH: 'var/devices.db',
+        DATABASE_URL: 'postgres://numira:secret@db.internal:5432/numira',
+        DATABASE_POOL: '25',
         DIST_DIR: 'web',
         PLACES_UPSTREAM_URL: 'https://overpass.example/api/interpreter',
         PLACES_UPSTREAM_TIMEOUT_MS: '5000',
@@ -41,6 +44,7 @@ describe('readServerConfig', () => {
       port: 0,
       contentDir: '/data/content',
       databasePath: '/srv/numira/var/devices.db',
+      postgres: { url: 'postgres://numira:secret@db.internal:5432/numira', poolSize: 25 },
       distDir: '/srv/numira/web',
       placesUpstream: { url: 'https://overpass.example/api/interpreter', timeoutMs: 5000 },
       geocoderUpstream: { url: 'http://nominatim.example/reverse', timeoutMs: 8000 },
@@ -74,7 +78,17 @@ describe('readServerConfig', () => {
     [{ CORS_ORIGINS: 'ftp://app.example' }, /CORS_ORIGINS/],
     [{ PUSH_SCRIPT_ORIGINS: 'gstatic.com' }, /PUSH_SCRIPT_ORIGINS/],
     [{ HTTPS_ONLY: 'yes' }, /HTTPS_ONLY/],
+    [{ DATABASE_URL: 'mysql://u:p@db/numira' }, /DATABASE_URL/],
+    [{ DATABASE_URL: 'postgres://u:p@db/numira', DATABASE_POOL: '0' }, /DATABASE_POOL/],
+    [{ DATABASE_URL: 'postgres://u:p@db/numira', DATABASE_POOL: 'many' }, /DATABASE_POOL/],
+    [{ DATABASE_POOL: '10' }, /DATABASE_POOL needs DATABASE_URL/],
   ])('refuses %o, naming the setting', (env, setting) => {
     expect(() => readServerConfig(env, '/srv')).toThrow(setting);
+  });
+
+  it('never repeats a refused DATABASE_URL, which may hold a password', () => {
+    expect(() => readServerConfig({ DATABASE_URL: 'mysql://numira:hunter2@db/numira' }, '/srv')).toThrow(
+      expect.objectContaining({ message: expect.not.stringContaining('hunter2') }),
+    );
   });
 });

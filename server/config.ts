@@ -1,4 +1,5 @@
 import { resolve } from 'node:path';
+import type { PostgresSettings } from './database/postgres-storage';
 
 /** A deployment's outside data service, reached with a time limit per request. */
 export interface UpstreamConfig {
@@ -11,6 +12,8 @@ export interface ServerConfig {
   readonly port: number;
   readonly contentDir: string;
   readonly databasePath: string;
+  /** PostgreSQL shared by several instances; null keeps the SQLite file at `databasePath`. */
+  readonly postgres: PostgresSettings | null;
   readonly distDir: string;
   /** Overpass-style OpenStreetMap service for nearby places; null answers from the content folder. */
   readonly placesUpstream: UpstreamConfig | null;
@@ -29,6 +32,8 @@ export interface ServerConfig {
 export type TrustProxy = false | number | readonly string[];
 
 const PLACES_TIMEOUT_MS = 20_000;
+const DEFAULT_POOL = 10;
+const MAX_POOL = 1000;
 const GEOCODER_TIMEOUT_MS = 8_000;
 
 /** Reads the settings from the environment; relative paths are taken from `cwd`. Throws on a bad value. */
@@ -38,6 +43,7 @@ export function readServerConfig(env: NodeJS.ProcessEnv, cwd: string = process.c
     port: port(env.PORT),
     contentDir: resolve(cwd, text(env.CONTENT_DIR) ?? 'content'),
     databasePath: resolve(cwd, text(env.DATABASE_PATH) ?? 'data/numira.db'),
+    postgres: postgres(env),
     distDir: resolve(cwd, text(env.DIST_DIR) ?? 'dist'),
     placesUpstream: upstream(env, 'PLACES_UPSTREAM', PLACES_TIMEOUT_MS),
     geocoderUpstream: upstream(env, 'GEOCODER_UPSTREAM', GEOCODER_TIMEOUT_MS),
@@ -61,6 +67,25 @@ function trustProxy(raw: string | undefined): TrustProxy {
     throw new Error(`TRUST_PROXY must be a hop count or proxy addresses separated by commas, got "${raw}"`);
   }
   return addresses;
+}
+
+function postgres(env: NodeJS.ProcessEnv): PostgresSettings | null {
+  const url = text(env.DATABASE_URL);
+  const rawPool = text(env.DATABASE_POOL);
+  if (url === undefined) {
+    if (rawPool !== undefined) throw new Error('DATABASE_POOL needs DATABASE_URL');
+    return null;
+  }
+  const parsed = URL.canParse(url) ? new URL(url) : null;
+  if (parsed?.protocol !== 'postgres:' && parsed?.protocol !== 'postgresql:') {
+    // The value may hold a password: never repeat it.
+    throw new Error('DATABASE_URL must be a postgres:// address');
+  }
+  const poolSize = rawPool === undefined ? DEFAULT_POOL : wholeNumber(rawPool);
+  if (poolSize === null || poolSize < 1 || poolSize > MAX_POOL) {
+    throw new Error(`DATABASE_POOL must be a number of connections from 1 to ${MAX_POOL}, got "${rawPool}"`);
+  }
+  return { url, poolSize };
 }
 
 /** Comma-separated http(s) origins, each written as scheme and host without a path. */

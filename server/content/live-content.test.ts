@@ -71,7 +71,7 @@ describe('GET /healthz', () => {
     const answer = await fetch(server.url('/healthz'));
     expect(answer.status).toBe(200);
     expect(answer.headers.get('cache-control')).toBe('no-store');
-    expect(await answer.json()).toEqual({ status: 'ok', catalog: etag });
+    expect(await answer.json()).toEqual({ status: 'ok', catalog: etag, database: 'sqlite' });
   });
 
   it('answers 503 with a message when the database cannot answer', async () => {
