@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openReadyApp, passWelcome } from './support/app';
+import { expectCatalogStatus, openReadyApp, passWelcome } from './support/app';
 import { contentServerPerTest } from './support/content-server';
 import { withEngine } from './support/engine';
 import { audioState, PLAYBACK, watchAudio, type ListeningWindow } from './support/listening';
@@ -72,6 +72,7 @@ test('kajian downloaded, one through a lost connection, play and seek offline af
   await server.stop();
   await page.goto(`${server.url}/app/pustaka`);
   await passWelcome(page);
+  await expectCatalogStatus(page, 'offline');
   const downloadsTab = page.locator('ion-segment-button', { hasText: /^Unduhan/ });
   await expect(downloadsTab).toHaveText('Unduhan (2)');
   await downloadsTab.click();

@@ -50,8 +50,12 @@
   }
 
   async function answer(request) {
-    const cache = await caches.open(CACHE);
-    const file = await keptFile(cache, request.url);
+    let file = null;
+    try {
+      file = await keptFile(await caches.open(CACHE), request.url);
+    } catch {
+      // Storage unreadable: the network may still have it.
+    }
     if (!file) return fetch(request);
     const type = file.type;
     const header = request.headers.get('Range');
