@@ -5,14 +5,16 @@ import { defineConfig } from 'vite';
 export default defineConfig({
   publicDir: false,
   build: {
-    ssr: 'server/main.ts',
+    // The server, and the command that sends a broadcast with the server's settings.
+    ssr: true,
     outDir: 'build/server',
     emptyOutDir: true,
     target: 'node20',
     minify: false,
     sourcemap: true,
     rolldownOptions: {
-      output: { entryFileNames: 'main.js' },
+      input: { main: 'server/main.ts', 'push-cli': 'server/push/push-cli.ts' },
+      output: { entryFileNames: '[name].js' },
     },
   },
 });

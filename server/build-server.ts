@@ -31,6 +31,9 @@ import { hasAppBuild, registerAppFiles } from './static/app-files';
 import { registerMediaFiles } from './static/media-files';
 import { reachedWithoutLinks } from './static/no-links';
 import { installNotFound } from './static/not-found';
+import { PushCenter } from './push/push-center';
+import { registerPushRoutes } from './push/push-routes';
+import { readPushSettings, type PushSettings } from './push/push-settings';
 
 export interface ServerOptions {
   readonly contentDir: string;
@@ -46,6 +49,8 @@ export interface ServerOptions {
   readonly pushScriptOrigins?: readonly string[];
   readonly timeouts?: Timeouts;
   readonly clock?: Clock;
+  /** Defaults to the settings of an empty environment. */
+  readonly push?: PushSettings;
   readonly logger?: FastifyServerOptions['logger'];
 }
 
@@ -69,6 +74,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
   const storage = await openDatabase(options, clock);
   const timeouts = options.timeouts ?? DEFAULT_TIMEOUTS;
+  const pushSettings = options.push ?? readPushSettings({});
 
   const app: FastifyInstance = Fastify<Server>({
     logger: options.logger ?? false,
@@ -81,7 +87,15 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
   app.addHook('onClose', () => storage.close());
   app.decorate('reloadContent', () => content.reload(app.log));
+  let push: PushCenter | null = null;
+  app.addHook('onClose', async () => push?.close());
   try {
+    push = PushCenter.open({
+      settings: pushSettings,
+      databasePath: options.databasePath,
+      clock,
+      log: (message) => app.log.warn(message),
+    });
     app.setErrorHandler(replyWithError);
     addSecurityHeaders(app, { scriptOrigins: options.pushScriptOrigins ?? [], httpsOnly: options.httpsOnly ?? false });
     compareIfRangeStrongly(app);
@@ -93,7 +107,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     registerHealthRoute(app, storage, content);
     registerCatalogRoute(app, () => content.current.catalog);
     registerAnnouncementRoutes(app, () => content.current.announcements);
-    registerDeviceRoute(app, storage.devices, clock);
+    registerDeviceRoute(app, storage.devices, clock, (registration) => push?.noteRegistration(registration));
+    registerPushRoutes(app, push, pushSettings.adminToken);
     registerMasjidRoute(app, () => content.current.places);
     registerLokasiRoute(app, () => content.current.names);
     await registerMediaFiles(app, contentDir);
@@ -101,6 +116,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     if (appBuilt) await registerAppFiles(app, distDir);
     installNotFound(app, appBuilt ? distDir : null);
     await app.ready();
+    push.start();
   } catch (error) {
     await app.close();
     throw error;

@@ -1,13 +1,15 @@
 import { errorText } from '../src/lib/debug-log';
 import { buildServer } from './build-server';
 import { readServerConfig } from './config';
+import { readPushSettings } from './push/push-settings';
 import { hasAppBuild } from './static/app-files';
 
 const SHUTDOWN_GRACE_MS = 3000;
 
 async function main(): Promise<void> {
   const config = readServerConfig(process.env);
-  const app = await buildServer({ ...config, logger: { level: 'info' } });
+  const push = readPushSettings(process.env);
+  const app = await buildServer({ ...config, push, logger: { level: 'info' } });
   const address = await app.listen({ host: config.host, port: config.port });
   if (!hasAppBuild(config.distDir)) console.log(`No app build in ${config.distDir}: serving the API only.`);
   console.log(`Numira server listening on ${address}`);
