@@ -7,7 +7,7 @@ import { precompressAssets } from './server/static/precompressed-assets';
  * The service worker is generated; what it does beyond caching lives in part files in public/,
  * loaded in this order. A new part is one more file name here.
  */
-const WORKER_PARTS = ['sw-notifications.js', 'sw-downloads.js'];
+const WORKER_PARTS = ['sw-notifications.js', 'sw-downloads.js', 'sw-push.js'];
 
 export default defineConfig({
   plugins: [

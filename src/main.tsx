@@ -44,6 +44,7 @@ import { prayerClockOf } from './worship/announced-prayer';
 import { MasjidFinder } from './worship/masjid-finder';
 import { PlayerController } from './listening/player-controller';
 import { PushService } from './push/push-service';
+import { PushAlarmRelay } from './push/alarm-relay';
 import { DzikirPortsScope } from './worship/dzikir-ports';
 import { WorshipToolsScope } from './worship/worship-tools';
 import { WebCompass } from './platform/web/compass';
@@ -69,7 +70,8 @@ async function main(): Promise<void> {
 
   // 4. Push messaging; never fails.
   const device = new WebDeviceInfo();
-  PushService.configure({ messaging: new WebPushMessaging(import.meta.env.VITE_PUSH_CONFIG), http: webHttp, device });
+  const messaging = new WebPushMessaging(webHttp, ContentServer.baseUrl);
+  PushService.configure({ messaging, http: webHttp, device });
   await PushService.initFirebase();
 
   // Every service shares one store, so a write by one is seen by all.
@@ -102,6 +104,7 @@ async function main(): Promise<void> {
     lifecycle: webLifecycle,
     device,
     http: webHttp,
+    alarmRelay: new PushAlarmRelay({ messaging, http: webHttp, registered: PushService.registered }),
   });
   await IbadahService.instance.init();
   // The player makes way for the prayer times the worship side announces.

@@ -4,5 +4,4 @@
 interface ImportMetaEnv {
   readonly VITE_CONTENT_BASE_URL?: string;
   readonly VITE_MAPS_BASE_URL?: string;
-  readonly VITE_PUSH_CONFIG?: string;
 }

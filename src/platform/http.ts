@@ -1,5 +1,5 @@
 export interface HttpRequest {
-  method: 'GET' | 'POST';
+  method: 'GET' | 'POST' | 'PUT';
   url: string;
   /** The whole exchange, body included, must finish within this many milliseconds. */
   timeoutMs: number;

@@ -7,6 +7,9 @@ export interface PushMessage {
 
 export type PushAuthorization = 'authorized' | 'provisional' | 'denied' | 'notDetermined';
 
+/** Whether a push can reach this device now: supported by the platform and permitted. */
+export type PushAvailability = 'available' | 'notPermitted' | 'unsupported';
+
 /** The push-messaging service. */
 export interface PushMessaging {
   /** Rejects when the service cannot be set up (for example without configuration). */
@@ -18,7 +21,10 @@ export interface PushMessaging {
   /** The message whose notification launched the app, if any. */
   initialMessage(): Promise<PushMessage | null>;
   requestPermission(): Promise<PushAuthorization>;
+  /** Asks nothing of the listener; reads the current state. */
+  availability(): Promise<PushAvailability>;
   subscribeToTopic(topic: string): Promise<void>;
+  /** The device's push token; null while there is none (for example without permission). */
   token(): Promise<string | null>;
   onTokenRefresh(listener: (token: string) => void): void;
 }

@@ -29,11 +29,14 @@ export class PushService {
   static readonly opened = new ValueNotifier<PushTarget | null>(null);
   /** The last message that arrived while the app was in front. */
   static readonly received = new ValueNotifier<PushMessage | null>(null);
+  /** The token the content server last accepted a registration for. */
+  static readonly registered = new ValueNotifier<string | null>(null);
 
   /** Hands in the ports; start-up calls this before `initFirebase`. */
   static configure(ports: PushPorts): void {
     PushService._ports = ports;
     PushService._ready = false;
+    PushService.registered.value = null;
   }
 
   static async initFirebase(): Promise<void> {
@@ -101,6 +104,7 @@ export class PushService {
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ token, app_version: APP_VERSION, permission, subscribed, device }),
     });
+    PushService.registered.value = token;
   }
 }
 

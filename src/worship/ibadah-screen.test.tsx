@@ -13,6 +13,8 @@ import { FakeClock } from '../platform/fake/clock';
 import { FakePreferences } from '../platform/fake/preferences';
 import { IbadahScreen } from './ibadah-screen';
 import { shellCurrentTab } from '../navigation/tab-signals';
+import { ValueNotifier } from '../lib/notifier';
+import type { AlarmReach, AlarmRelay } from '../push/alarm-relay';
 
 type Fakes = ReturnType<typeof fakeIbadahPorts>;
 
@@ -35,13 +37,14 @@ async function showWorship({
   standalone = false,
   prefs = new FakePreferences(),
   setup = (_: Fakes) => {},
+  alarmRelay = undefined as AlarmRelay | undefined,
 } = {}) {
   const fakes = fakeIbadahPorts(prefs, new FakeClock(at));
   fakes.location.current = { latitude: -6.1766, longitude: 106.8166 };
   fakes.location.holdPosition();
   fakes.http.on('/api/numira/lokasi', () => ({ body: { name: 'Gambir, Jakarta Pusat' } }));
   setup(fakes);
-  const service = IbadahService.configure(fakes.ports);
+  const service = IbadahService.configure({ ...fakes.ports, alarmRelay });
   await service.init();
   await settle();
   render(
@@ -61,6 +64,25 @@ const markedRows = () => rows().filter((row) => row.classList.contains('next'));
 const exactAlarmNote = () => screen.queryByText('Izinkan "Alarm & pengingat" supaya adzan berbunyi tepat waktu.');
 
 describe('IbadahScreen', () => {
+  it('tells in one line whether reminders reach a closed app, and why not', async () => {
+    const reach = new ValueNotifier<AlarmReach>('unknown');
+    await showWorship({ alarmRelay: { reach, hand: async () => {} } });
+    const line = () => document.querySelector('[data-reach]')?.textContent ?? null;
+    expect(line()).toBeNull();
+    const texts: Array<[AlarmReach, string]> = [
+      ['ready', 'Pengingat tetap datang saat aplikasi tertutup'],
+      ['notPermitted', 'Pengingat hanya datang saat aplikasi terbuka: notifikasi belum diizinkan.'],
+      ['unsupported', 'Pengingat hanya datang saat aplikasi terbuka: browser ini tidak mendukung notifikasi push.'],
+      ['unreachable', 'Pengingat hanya datang saat aplikasi terbuka: server pengingat tidak terjangkau.'],
+    ];
+    for (const [value, text] of texts) {
+      act(() => {
+        reach.value = value;
+      });
+      expect(line()).toBe(text);
+    }
+  });
+
   it("shows today's date and times, the next prayer's countdown and marks its row", async () => {
     await showWorship();
     expect(screen.getByText('20 Des 2026')).toBeTruthy();

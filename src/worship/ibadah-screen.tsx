@@ -32,6 +32,7 @@ import {
 } from './ibadah-rules';
 import { useSettingsHelp } from './settings-help-sheet';
 import { _ScheduleCard } from './ibadah-schedule-card';
+import { _ClosedAppLine } from './closed-app-line';
 import { _Tile } from './ibadah-tile';
 import { openMasjid } from './masjid-screen';
 import { TABS, useGoBack } from '../navigation/pages';
@@ -201,6 +202,7 @@ export function IbadahScreen({ standalone }: { standalone: boolean }) {
                 </IonButton>
               </div>
             )}
+            {service.alarmReach && <_ClosedAppLine reach={service.alarmReach} />}
             {needsExactAlarmHint(service) && (
               <div className="ibadah-note">
                 <p className="gold" style={textStyles.bodySmall}>

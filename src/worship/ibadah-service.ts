@@ -8,6 +8,7 @@ import type { AppLifecycle, AppLifecycleState } from '../platform/lifecycle';
 import type { LocationService } from '../platform/location';
 import type { NotificationScheduler, NotificationsPermission } from '../platform/notification-scheduler';
 import type { PreferencesStore } from '../platform/preferences';
+import type { AlarmReach, AlarmRelay } from '../push/alarm-relay';
 import { AdzanMode, adzanModeNamed } from './adzan-mode';
 import { checkedReminderMinutes } from './adzan-reminders';
 import { checkedHijriAdjustment, hijriDateOf, type HijriDate } from './hijri-date';
@@ -33,6 +34,8 @@ export interface IbadahPorts {
   readonly lifecycle: AppLifecycle;
   readonly device: DeviceInfo;
   readonly http: HttpClient;
+  /** Hands the pending reminders to the content server, so they reach a closed app too. */
+  readonly alarmRelay?: AlarmRelay;
 }
 
 /** What "Tes adzan" came to: shown, refused by the notification permission, or no scheduler. */
@@ -114,6 +117,11 @@ export class IbadahService extends ChangeNotifier {
   constructor(private readonly _ports: IbadahPorts) {
     super();
     this._notifications = _ports.notifications;
+  }
+
+  /** Whether reminders reach a closed app; null where nothing relays them. */
+  get alarmReach(): ValueNotifier<AlarmReach> | null {
+    return this._ports.alarmRelay?.reach ?? null;
   }
 
   /** Per-prayer mode, in prayer order. */
@@ -245,6 +253,7 @@ export class IbadahService extends ChangeNotifier {
         do {
           this._rescheduleAgain = false;
           await this._reschedule();
+          await this._relayPending();
         } while (this._rescheduleAgain);
       } finally {
         this._rescheduleTask = null;
@@ -295,6 +304,18 @@ export class IbadahService extends ChangeNotifier {
       const count = await scheduleDays(this._notifications, inputs);
       await prefs.setString(KEY_SCHEDULE, key);
       await prefs.setInt(KEY_COUNT, count);
+    } catch (error) {
+      debugLog('Gagal menjadwalkan pengingat: ' + errorText(error));
+    }
+  }
+
+  /** The relay sends only a changed list and logs its own failures, so this never waits on the network. */
+  private async _relayPending(): Promise<void> {
+    const relay = this._ports.alarmRelay;
+    if (!relay || !this._notificationsReady) return;
+    try {
+      const pending = (await this._notifications.pending()).filter((n) => isIbadahNotificationId(n.id));
+      void relay.hand(pending);
     } catch (error) {
       debugLog('Gagal menjadwalkan pengingat: ' + errorText(error));
     }

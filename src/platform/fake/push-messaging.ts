@@ -1,4 +1,4 @@
-import type { PushAuthorization, PushMessage, PushMessaging } from '../push-messaging';
+import type { PushAuthorization, PushAvailability, PushMessage, PushMessaging } from '../push-messaging';
 
 type Listener<T> = (value: T) => void;
 
@@ -7,6 +7,7 @@ export class FakePushMessaging implements PushMessaging {
   failInitialize: Error | null = null;
   authorization: PushAuthorization = 'authorized';
   failPermission: Error | null = null;
+  currentAvailability: PushAvailability = 'available';
   failSubscribe: Error | null = null;
   currentToken: string | null = 'token-1';
   failToken: Error | null = null;
@@ -37,6 +38,10 @@ export class FakePushMessaging implements PushMessaging {
     this.permissionRequests++;
     if (this.failPermission) throw this.failPermission;
     return this.authorization;
+  }
+
+  async availability(): Promise<PushAvailability> {
+    return this.currentAvailability;
   }
 
   async subscribeToTopic(topic: string): Promise<void> {

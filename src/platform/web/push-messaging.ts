@@ -1,91 +1,143 @@
-import type { PushAuthorization, PushMessage, PushMessaging } from '../push-messaging';
-import { readPushConfig, type PushConfig, type PushScript } from './push-config';
+import { readJson, type HttpClient } from '../http';
+import type { PushAuthorization, PushAvailability, PushMessage, PushMessaging } from '../push-messaging';
 
-/** The part of the push service's web SDK (compat build, global `firebase`) used here. */
-interface MessagingSdk {
-  initializeApp(options: Record<string, unknown>): unknown;
-  messaging(): {
-    getToken(options: { vapidKey: string; serviceWorkerRegistration?: ServiceWorkerRegistration }): Promise<string>;
-    onMessage(listener: (payload: { data?: unknown; notification?: { title?: unknown; body?: unknown } }) => void): void;
-  };
-}
+/** Messages the service worker posts to an open window (public/sw-push.js). */
+export const RECEIVED_MESSAGE = 'numira-push-received';
+export const OPENED_MESSAGE = 'numira-push-opened';
+/** Query parameter with which the worker opens the app for a tapped push. */
+export const PUSH_LAUNCH_PARAMETER = 'push';
+
+const REQUEST_TIMEOUT_MS = 15_000;
+
+type Listener<T> = (value: T) => void;
 
 /**
- * Push messages in the browser, through the push service's web SDK loaded from the
- * configured scripts (https, integrity-checked) only when the push setting is present.
- * Kept minimal: foreground messages, permission and token. The web SDK has no topic
- * subscription, no token-refresh event and no tapped or launching messages; those answer
- * with a failure or never fire, which the push service already handles.
+ * Push messages in the browser through the standard Push API, with the content server as the
+ * sender: the token is the JSON text of the subscription made with the server's key on the
+ * service worker's registration, and the topic subscription is a request the server confirms.
+ * A subscription other than the last one handed out (a new one, or the first after the
+ * permission came later) reaches the token-refresh listeners.
  */
 export class WebPushMessaging implements PushMessaging {
-  private _messaging: ReturnType<MessagingSdk['messaging']> | null = null;
-  private _config: PushConfig | null = null;
+  private readonly _received: Listener<PushMessage>[] = [];
+  private readonly _opened: Listener<PushMessage>[] = [];
+  private readonly _refresh: Listener<string>[] = [];
+  private _lastToken: string | null = null;
+  private _serverKey: Promise<string> | null = null;
 
-  constructor(private readonly configText: string | undefined) {}
+  constructor(
+    private readonly http: HttpClient,
+    private readonly baseUrl: string,
+  ) {}
 
   async initialize(): Promise<void> {
-    const config = readPushConfig(this.configText);
-    for (const script of config.scripts) await loadScript(script);
-    const sdk = (globalThis as { firebase?: MessagingSdk }).firebase;
-    if (!sdk?.initializeApp || !sdk.messaging) throw new Error('SDK push tidak termuat');
-    sdk.initializeApp({ ...config.options });
-    this._messaging = sdk.messaging();
-    this._config = config;
+    if (!isSupported()) throw new Error('browser ini tidak mendukung notifikasi push');
+    navigator.serviceWorker.addEventListener('message', (event: MessageEvent) => {
+      const data: unknown = event.data;
+      if (typeof data !== 'object' || data === null) return;
+      const { type, message } = data as { type?: unknown; message?: unknown };
+      const listeners = type === RECEIVED_MESSAGE ? this._received : type === OPENED_MESSAGE ? this._opened : null;
+      if (listeners) for (const listener of listeners) listener(toMessage(message));
+    });
   }
 
-  onMessage(listener: (message: PushMessage) => void): void {
-    this._ready().onMessage((payload) => listener(toMessage(payload)));
+  onMessage(listener: Listener<PushMessage>): void {
+    this._received.push(listener);
   }
 
-  onMessageOpenedApp(): void {}
+  onMessageOpenedApp(listener: Listener<PushMessage>): void {
+    this._opened.push(listener);
+  }
 
   async initialMessage(): Promise<PushMessage | null> {
-    return null;
+    const url = new URL(window.location.href);
+    const text = url.searchParams.get(PUSH_LAUNCH_PARAMETER);
+    if (text === null) return null;
+    // A reload must not open the message again.
+    url.searchParams.delete(PUSH_LAUNCH_PARAMETER);
+    window.history.replaceState(window.history.state, '', url.pathname + url.search + url.hash);
+    try {
+      return toMessage(JSON.parse(text));
+    } catch {
+      return null;
+    }
   }
 
   async requestPermission(): Promise<PushAuthorization> {
-    if (typeof Notification === 'undefined') return 'denied';
     const answer = await Notification.requestPermission();
     return answer === 'granted' ? 'authorized' : answer === 'denied' ? 'denied' : 'notDetermined';
   }
 
-  async subscribeToTopic(): Promise<void> {
-    throw new Error('langganan topik tidak tersedia di web');
+  async availability(): Promise<PushAvailability> {
+    if (!isSupported()) return 'unsupported';
+    return Notification.permission === 'granted' ? 'available' : 'notPermitted';
+  }
+
+  async subscribeToTopic(topic: string): Promise<void> {
+    const token = await this.token();
+    if (token === null) throw new Error('notifikasi tidak diizinkan');
+    const response = await this.http.send({
+      method: 'PUT',
+      url: `${this.baseUrl}/api/numira/push/topics/${encodeURIComponent(topic)}`,
+      timeoutMs: REQUEST_TIMEOUT_MS,
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ token }),
+    });
+    await response.bytes();
+    if (response.status !== 200) throw new Error(`server menolak langganan topik (${response.status})`);
   }
 
   async token(): Promise<string | null> {
-    const registration = await navigator.serviceWorker?.getRegistration();
-    const token = await this._ready().getToken({ vapidKey: this._config!.vapidKey, serviceWorkerRegistration: registration });
-    return token || null;
+    if ((await this.availability()) !== 'available') return null;
+    const registration = await navigator.serviceWorker.ready;
+    const subscription =
+      (await registration.pushManager.getSubscription()) ??
+      (await registration.pushManager.subscribe({ userVisibleOnly: true, applicationServerKey: await this._key() }));
+    const token = JSON.stringify(subscription.toJSON());
+    if (token !== this._lastToken) {
+      this._lastToken = token;
+      for (const listener of this._refresh) listener(token);
+    }
+    return token;
   }
 
-  onTokenRefresh(): void {}
+  onTokenRefresh(listener: Listener<string>): void {
+    this._refresh.push(listener);
+  }
 
-  private _ready() {
-    if (!this._messaging) throw new Error('layanan push belum siap');
-    return this._messaging;
+  /** The server's VAPID key, asked for once; a failed request is asked again next time. */
+  private _key(): Promise<string> {
+    this._serverKey ??= (async () => {
+      const response = await this.http.send({
+        method: 'GET',
+        url: `${this.baseUrl}/api/numira/push/key`,
+        timeoutMs: REQUEST_TIMEOUT_MS,
+      });
+      const body = (await readJson(response)) as { publicKey?: unknown } | null;
+      if (response.status !== 200 || typeof body?.publicKey !== 'string') {
+        throw new Error(`kunci push tidak terbaca (${response.status})`);
+      }
+      return body.publicKey;
+    })();
+    this._serverKey.catch(() => {
+      this._serverKey = null;
+    });
+    return this._serverKey;
   }
 }
 
-function toMessage(payload: { data?: unknown; notification?: { title?: unknown; body?: unknown } }): PushMessage {
-  const data: Record<string, string> = {};
-  if (typeof payload.data === 'object' && payload.data !== null) {
-    for (const [key, value] of Object.entries(payload.data)) if (typeof value === 'string') data[key] = value;
+function isSupported(): boolean {
+  return typeof Notification !== 'undefined' && 'serviceWorker' in navigator && typeof PushManager !== 'undefined';
+}
+
+/** Keeps only string data values and a notification part with string-or-null texts. */
+export function toMessage(raw: unknown): PushMessage {
+  const { data, notification } = (typeof raw === 'object' && raw !== null ? raw : {}) as { data?: unknown; notification?: unknown };
+  const values: Record<string, string> = {};
+  if (typeof data === 'object' && data !== null) {
+    for (const [key, value] of Object.entries(data)) if (typeof value === 'string') values[key] = value;
   }
-  const part = payload.notification;
   const text = (value: unknown) => (typeof value === 'string' ? value : null);
-  return { data, notification: part ? { title: text(part.title), body: text(part.body) } : null };
-}
-
-function loadScript(script: PushScript): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const element = document.createElement('script');
-    element.src = script.url;
-    element.integrity = script.integrity;
-    element.crossOrigin = 'anonymous';
-    element.referrerPolicy = 'no-referrer';
-    element.onload = () => resolve();
-    element.onerror = () => reject(new Error(`skrip push gagal dimuat: ${script.url}`));
-    document.head.append(element);
-  });
+  const part = typeof notification === 'object' && notification !== null ? (notification as Record<string, unknown>) : null;
+  return { data: values, notification: part ? { title: text(part.title), body: text(part.body) } : null };
 }
