@@ -62,6 +62,8 @@ function _Root() {
     const tap = IbadahService.instance.notificationTap;
     PushService.opened.addListener(skip);
     tap.addListener(skip);
+    // Push start-up may run before React has committed this root; a message opened then still counts.
+    if (PushService.opened.value !== null) skip();
     return () => {
       PushService.opened.removeListener(skip);
       tap.removeListener(skip);

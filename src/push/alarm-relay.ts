@@ -78,7 +78,13 @@ export class PushAlarmRelay implements AlarmRelay {
         // The permission may have come after start-up: asking for the token makes the
         // subscription, whose registration then brings this list along.
         // Until then (or while start-up has not registered yet) there is nothing to tell.
-        await messaging.token();
+        try {
+          await messaging.token();
+        } catch (error) {
+          // The browser's own push service refused a subscription (as in private windows).
+          debugLog('Gagal mendaftarkan HP: ' + errorText(error));
+          this.reach.value = 'unsupported';
+        }
         return;
       }
       const body = `{"token":${JSON.stringify(token)},"alarms":${alarms}}`;

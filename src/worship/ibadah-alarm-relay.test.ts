@@ -117,4 +117,14 @@ describe('worship reminders handed to the content server', () => {
     expect(puts().map((body) => body.token)).toEqual([TOKEN, TOKEN.replace('abc', 'def')]);
     expect(relay.reach.value).toBe('ready');
   });
+
+  it('says push is unsupported when the browser refuses a subscription', async () => {
+    const { puts, relay } = await started((messaging, registered) => {
+      registered.value = null;
+      messaging.failToken = new Error('Registration failed - permission denied');
+    });
+    expect(puts()).toEqual([]);
+    expect(relay.reach.value).toBe('unsupported');
+    expect(log.lines).toContain('Gagal mendaftarkan HP: Registration failed - permission denied');
+  });
 });

@@ -24,6 +24,7 @@ export class WebPushMessaging implements PushMessaging {
   private readonly _refresh: Listener<string>[] = [];
   private _lastToken: string | null = null;
   private _serverKey: Promise<string> | null = null;
+  private _launch: PushMessage | null = null;
 
   constructor(
     private readonly http: HttpClient,
@@ -32,6 +33,8 @@ export class WebPushMessaging implements PushMessaging {
 
   async initialize(): Promise<void> {
     if (!isSupported()) throw new Error('browser ini tidak mendukung notifikasi push');
+    // Read before the interface starts, which may rewrite the address.
+    this._launch = takeLaunchMessage();
     navigator.serviceWorker.addEventListener('message', (event: MessageEvent) => {
       const data: unknown = event.data;
       if (typeof data !== 'object' || data === null) return;
@@ -50,17 +53,9 @@ export class WebPushMessaging implements PushMessaging {
   }
 
   async initialMessage(): Promise<PushMessage | null> {
-    const url = new URL(window.location.href);
-    const text = url.searchParams.get(PUSH_LAUNCH_PARAMETER);
-    if (text === null) return null;
-    // A reload must not open the message again.
-    url.searchParams.delete(PUSH_LAUNCH_PARAMETER);
-    window.history.replaceState(window.history.state, '', url.pathname + url.search + url.hash);
-    try {
-      return toMessage(JSON.parse(text));
-    } catch {
-      return null;
-    }
+    const launch = this._launch;
+    this._launch = null;
+    return launch;
   }
 
   async requestPermission(): Promise<PushAuthorization> {
@@ -123,6 +118,21 @@ export class WebPushMessaging implements PushMessaging {
       this._serverKey = null;
     });
     return this._serverKey;
+  }
+}
+
+/** The message the worker opened the app with, read once. */
+function takeLaunchMessage(): PushMessage | null {
+  const url = new URL(window.location.href);
+  const text = url.searchParams.get(PUSH_LAUNCH_PARAMETER);
+  if (text === null) return null;
+  // A reload must not open the message again.
+  url.searchParams.delete(PUSH_LAUNCH_PARAMETER);
+  window.history.replaceState(window.history.state, '', url.pathname + url.search + url.hash);
+  try {
+    return toMessage(JSON.parse(text));
+  } catch {
+    return null;
   }
 }
 
