@@ -23,7 +23,9 @@ async function pusher(context: BrowserContext, page: Page): Promise<(data: unkno
   });
   await cdp.send('ServiceWorker.enable');
   const id = await registrationId;
-  return (data) => cdp.send('ServiceWorker.deliverPushMessage', { origin: server.url, registrationId: id, data: JSON.stringify(data) });
+  return async (data) => {
+    await cdp.send('ServiceWorker.deliverPushMessage', { origin: server.url, registrationId: id, data: JSON.stringify(data) });
+  };
 }
 
 const alarm = (body: string) => ({

@@ -46,7 +46,6 @@ export interface ServerOptions {
   readonly trustProxy?: TrustProxy;
   readonly corsOrigins?: readonly string[];
   readonly httpsOnly?: boolean;
-  readonly pushScriptOrigins?: readonly string[];
   readonly timeouts?: Timeouts;
   readonly clock?: Clock;
   /** Defaults to the settings of an empty environment. */
@@ -97,7 +96,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       log: (message) => app.log.warn(message),
     });
     app.setErrorHandler(replyWithError);
-    addSecurityHeaders(app, { scriptOrigins: options.pushScriptOrigins ?? [], httpsOnly: options.httpsOnly ?? false });
+    addSecurityHeaders(app, { httpsOnly: options.httpsOnly ?? false });
     compareIfRangeStrongly(app);
     acceptUtf8JsonOnly(app);
     await allowOrigins(app, options.corsOrigins ?? []);

@@ -15,7 +15,6 @@ describe('readServerConfig', () => {
       trustProxy: false,
       corsOrigins: [],
       httpsOnly: false,
-      pushScriptOrigins: [],
     });
   });
 
@@ -35,7 +34,6 @@ describe('readServerConfig', () => {
         TRUST_PROXY: '10.0.0.0/8, 127.0.0.1',
         CORS_ORIGINS: 'https://app.example, http://localhost:5173/',
         HTTPS_ONLY: '1',
-        PUSH_SCRIPT_ORIGINS: 'https://www.gstatic.com',
       },
       '/srv/numira',
     );
@@ -51,7 +49,6 @@ describe('readServerConfig', () => {
       trustProxy: ['10.0.0.0/8', '127.0.0.1'],
       corsOrigins: ['https://app.example', 'http://localhost:5173'],
       httpsOnly: true,
-      pushScriptOrigins: ['https://www.gstatic.com'],
     });
   });
 
@@ -76,7 +73,6 @@ describe('readServerConfig', () => {
     [{ CORS_ORIGINS: '*' }, /CORS_ORIGINS/],
     [{ CORS_ORIGINS: 'https://app.example/path' }, /CORS_ORIGINS/],
     [{ CORS_ORIGINS: 'ftp://app.example' }, /CORS_ORIGINS/],
-    [{ PUSH_SCRIPT_ORIGINS: 'gstatic.com' }, /PUSH_SCRIPT_ORIGINS/],
     [{ HTTPS_ONLY: 'yes' }, /HTTPS_ONLY/],
     [{ DATABASE_URL: 'mysql://u:p@db/numira' }, /DATABASE_URL/],
     [{ DATABASE_URL: 'postgres://u:p@db/numira', DATABASE_POOL: '0' }, /DATABASE_POOL/],

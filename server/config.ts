@@ -25,8 +25,6 @@ export interface ServerConfig {
   readonly corsOrigins: readonly string[];
   /** Browsers are told to come back over HTTPS only (HSTS). */
   readonly httpsOnly: boolean;
-  /** Hosts the app loads its push scripts from (the origins of the app's push configuration). */
-  readonly pushScriptOrigins: readonly string[];
 }
 
 export type TrustProxy = false | number | readonly string[];
@@ -50,7 +48,6 @@ export function readServerConfig(env: NodeJS.ProcessEnv, cwd: string = process.c
     trustProxy: trustProxy(text(env.TRUST_PROXY)),
     corsOrigins: origins(env, 'CORS_ORIGINS'),
     httpsOnly: onOff(env, 'HTTPS_ONLY'),
-    pushScriptOrigins: origins(env, 'PUSH_SCRIPT_ORIGINS'),
   };
 }
 

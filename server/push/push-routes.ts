@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { createHash, timingSafeEqual } from 'node:crypto';
 import { isJsonObject } from '../../src/catalog/json-fields';
 import { ApiError } from '../api-error';
+import { RATE_LIMITS, rateLimited } from '../security/rate-limits';
 import { MAX_ALARMS, MAX_TEXT_CHARS, readAlarmList } from './alarm-list';
 import { BROADCAST_TOPIC, readBroadcast } from './broadcast';
 import type { PushCenter } from './push-center';
@@ -12,11 +13,11 @@ const TOKEN_BODY_LIMIT = 8 * 1024;
 const ALARMS_BODY_LIMIT = MAX_TOKEN_BYTES + MAX_ALARMS * (2 * 4 * MAX_TEXT_CHARS + 200);
 
 export function registerPushRoutes(app: FastifyInstance, push: PushCenter, adminToken: string | null): void {
-  app.get('/api/numira/push/key', async () => ({ publicKey: push.publicKey }));
+  app.get('/api/numira/push/key', rateLimited(RATE_LIMITS.lookup), async () => ({ publicKey: push.publicKey }));
 
   app.put<{ Params: { topic: string } }>(
     '/api/numira/push/topics/:topic',
-    { bodyLimit: TOKEN_BODY_LIMIT },
+    { bodyLimit: TOKEN_BODY_LIMIT, ...rateLimited(RATE_LIMITS.registration) },
     async (request) => {
       if (request.params.topic !== BROADCAST_TOPIC) throw new ApiError(404, 'Topik tidak dikenal.');
       push.joinTopic(subscriptionIn(request.body, push), BROADCAST_TOPIC);
@@ -24,7 +25,7 @@ export function registerPushRoutes(app: FastifyInstance, push: PushCenter, admin
     },
   );
 
-  app.put('/api/numira/push/alarms', { bodyLimit: ALARMS_BODY_LIMIT }, async (request, reply) => {
+  app.put('/api/numira/push/alarms', { bodyLimit: ALARMS_BODY_LIMIT, ...rateLimited(RATE_LIMITS.pushAlarms) }, async (request, reply) => {
     const subscription = subscriptionIn(request.body, push);
     const alarms = readAlarmList((request.body as Record<string, unknown>).alarms, push.now());
     const id = push.store.subscriptionId(subscription.endpoint);
@@ -34,7 +35,7 @@ export function registerPushRoutes(app: FastifyInstance, push: PushCenter, admin
     return reply.code(204).send();
   });
 
-  app.delete('/api/numira/push/alarms', { bodyLimit: TOKEN_BODY_LIMIT }, async (request, reply) => {
+  app.delete('/api/numira/push/alarms', { bodyLimit: TOKEN_BODY_LIMIT, ...rateLimited(RATE_LIMITS.pushAlarms) }, async (request, reply) => {
     const id = push.store.subscriptionId(subscriptionIn(request.body, push).endpoint);
     if (id !== null) {
       push.store.replaceAlarms(id, []);
@@ -45,7 +46,7 @@ export function registerPushRoutes(app: FastifyInstance, push: PushCenter, admin
 
   if (adminToken === null) return;
   const expected = digest(adminToken);
-  app.post('/api/numira/push/messages', { bodyLimit: TOKEN_BODY_LIMIT }, async (request) => {
+  app.post('/api/numira/push/messages', { bodyLimit: TOKEN_BODY_LIMIT, ...rateLimited(RATE_LIMITS.pushMessages) }, async (request) => {
     const header = request.headers.authorization ?? '';
     const given = header.startsWith('Bearer ') ? header.slice('Bearer '.length) : '';
     if (!timingSafeEqual(digest(given), expected)) throw new ApiError(401, 'Token admin salah atau tidak ada.');

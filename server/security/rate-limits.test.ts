@@ -29,7 +29,15 @@ const ROUTES = [
   ['registrations', RATE_LIMITS.registration.max, '/api/numira/devices', registration],
   ['mosque lookups', RATE_LIMITS.lookup.max, '/api/numira/masjid?lat=-6.20&lng=106.80', () => ({})],
   ['place-name lookups', RATE_LIMITS.lookup.max, '/api/numira/lokasi?lat=-6.18&lng=106.83', () => ({})],
+  ['push key requests', RATE_LIMITS.lookup.max, '/api/numira/push/key', () => ({})],
+  ['topic subscriptions', RATE_LIMITS.registration.max, '/api/numira/push/topics/kajian', () => json('PUT', { token: 'x' })],
+  ['reminder lists', RATE_LIMITS.pushAlarms.max, '/api/numira/push/alarms', () => json('PUT', { token: 'x', alarms: [] })],
+  ['reminder deletions', RATE_LIMITS.pushAlarms.max, '/api/numira/push/alarms', () => json('DELETE', { token: 'x' })],
 ] as const;
+
+function json(method: string, body: unknown): RequestInit {
+  return { method, headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) };
+}
 
 async function send(path: string, init: RequestInit, from?: string): Promise<Response> {
   const headers = { ...(init.headers as Record<string, string>), ...(from ? { 'X-Forwarded-For': from } : {}) };

@@ -15,6 +15,10 @@ export interface RateLimit {
 export const RATE_LIMITS = {
   registration: { max: 30, timeWindowMs: 60_000 },
   lookup: { max: 60, timeWindowMs: 60_000 },
+  // The worship service hands its reminders over after each rescheduling: a few times an hour.
+  pushAlarms: { max: 30, timeWindowMs: 60_000 },
+  // An operator's broadcasts; the low ceiling also slows guessing of the admin token.
+  pushMessages: { max: 10, timeWindowMs: 60_000 },
 } as const satisfies Record<string, RateLimit>;
 
 /** Installs the limiter; routes opt in with `rateLimited`. */

@@ -13,7 +13,6 @@ beforeAll(async () => {
     databasePath: join(dir.path, 'configured.db'),
     httpsOnly: true,
     corsOrigins: ['https://app.example'],
-    pushScriptOrigins: ['https://www.gstatic.com'],
   });
 });
 
@@ -45,9 +44,9 @@ describe('security headers', () => {
     expect(answer.headers['strict-transport-security']).toBeUndefined();
   });
 
-  it('allow the push script hosts and demand HTTPS when so configured', async () => {
+  it('demand HTTPS when so configured, and scripts still come only from this server', async () => {
     const answer = await rawGet(configured.port, '/');
-    expect(directives(String(answer.headers['content-security-policy'])).get('script-src')).toEqual(["'self'", 'https://www.gstatic.com']);
+    expect(directives(String(answer.headers['content-security-policy'])).get('script-src')).toEqual(["'self'"]);
     expect(answer.headers['strict-transport-security']).toBe('max-age=31536000');
   });
 });

@@ -1,22 +1,19 @@
 import type { FastifyInstance } from 'fastify';
 
 export interface SecurityOptions {
-  /** Hosts besides this server that pages may load scripts from. */
-  readonly scriptOrigins: readonly string[];
   /** Tell browsers to use HTTPS only, for a year. */
   readonly httpsOnly: boolean;
 }
 
 /**
- * The app's Content-Security-Policy. Scripts come only from this server (and the configured
- * push hosts); Ionic sets inline styles, so styles allow them. Pictures and audio may come from
+ * The app's Content-Security-Policy. Scripts come only from this server; Ionic sets inline styles, so styles allow them. Pictures and audio may come from
  * any HTTPS host (the catalogue can point at a CDN), and the app may fetch from one too, as well
  * as its own generated pictures (blob: and data: addresses of the media artwork).
  */
-export function contentSecurityPolicy(scriptOrigins: readonly string[]): string {
+export function contentSecurityPolicy(): string {
   const directives: Record<string, readonly string[]> = {
     'default-src': ["'self'"],
-    'script-src': ["'self'", ...scriptOrigins],
+    'script-src': ["'self'"],
     'style-src': ["'self'", "'unsafe-inline'"],
     'img-src': ["'self'", 'data:', 'blob:', 'https:'],
     'media-src': ["'self'", 'data:', 'blob:', 'https:'],
@@ -37,7 +34,7 @@ export function contentSecurityPolicy(scriptOrigins: readonly string[]): string 
 /** Sets the security headers on every answer, before any route or error handler runs. */
 export function addSecurityHeaders(app: FastifyInstance, options: SecurityOptions): void {
   const headers: Record<string, string> = {
-    'Content-Security-Policy': contentSecurityPolicy(options.scriptOrigins),
+    'Content-Security-Policy': contentSecurityPolicy(),
     'X-Content-Type-Options': 'nosniff',
     'Referrer-Policy': 'strict-origin-when-cross-origin',
     // For browsers that predate frame-ancestors.
