@@ -64,6 +64,9 @@ test('a broadcast pushed while the app is closed shows, and its tap opens the ap
   const worker = await appWorker(context);
   // No window of the app is left, as when the listener has closed it.
   await page.goto('about:blank');
+  const windows = () =>
+    worker.evaluate(async () => (await (self as unknown as ServiceWorkerGlobalScope).clients.matchAll({ type: 'window', includeUncontrolled: true })).length);
+  await expect.poll(windows).toBe(0);
 
   await push({
     kind: 'message',
