@@ -1,5 +1,5 @@
-import { chmodSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { chmodSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import webpush from 'web-push';
 import { isJsonObject } from '../../src/catalog/json-fields';
 import type { PushSettings } from './push-settings';
@@ -26,6 +26,7 @@ export function loadVapidKeys(settings: PushSettings, dataDir: string): VapidKey
 }
 
 function keptKeys(path: string): VapidKeys {
+  mkdirSync(dirname(path), { recursive: true });
   try {
     const generated = webpush.generateVAPIDKeys();
     // Exclusive creation: a second server starting at the same moment reads the first one's keys.
