@@ -47,6 +47,14 @@ export default defineConfig({
         navigateFallbackDenylist: [/^\/api\//, /^\/media\//],
         cleanupOutdatedCaches: true,
         importScripts: WORKER_PARTS,
+        // The adzan comes from the content server; kept after its first play so it rings offline too.
+        runtimeCaching: [
+          {
+            urlPattern: /\/media\/sounds\//,
+            handler: 'StaleWhileRevalidate',
+            options: { cacheName: 'numira-sounds', cacheableResponse: { statuses: [200] } },
+          },
+        ],
       },
     }),
     precompressAssets(),

@@ -14,7 +14,18 @@ test.beforeEach(async ({ context, page }) => {
   await context.grantPermissions(['notifications', 'geolocation']);
   await context.setGeolocation({ latitude: -6.1766, longitude: 106.8166 });
   await forbidNotificationConstructor(page);
+  // What the page plays; headless Chromium has no speaker to hear it on.
+  await page.addInitScript(() => {
+    const played: string[] = [];
+    Object.assign(window, { __played: played });
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      played.push(this.src);
+      return Promise.resolve();
+    };
+  });
 });
+
+const played = (page: import('@playwright/test').Page) => page.evaluate(() => (window as unknown as { __played: string[] }).__played);
 
 test('"Tes adzan" and a scheduled prayer show through the worker, and a tap opens the worship tab', async ({ context, page }) => {
   await page.clock.install({ time: BEFORE_DZUHUR });
@@ -31,7 +42,12 @@ test('"Tes adzan" and a scheduled prayer show through the worker, and a tap open
   expect(constructed).toBe('refused');
 
   await tab(page, 'ibadah').click();
+  await expect(page.getByText('Saat aplikasi tertutup, HP memakai bunyi notifikasi biasa.')).toBeVisible();
+  const sound = page.waitForResponse((response) => new URL(response.url()).pathname === '/media/sounds/adzan.wav');
   await page.getByRole('button', { name: 'Tes adzan' }).click();
+  expect((await sound).status()).toBe(200);
+  // The adzan plays with the test, from the content server's file.
+  await expect.poll(() => played(page)).toEqual([expect.stringMatching(/^blob:/)]);
   await expect
     .poll(() => shownNotifications(page))
     .toContainEqual({ title: 'Tes adzan', body: 'Seperti inilah pengingat saat masuk waktu sholat.', tag: '7999', payload: 'sholat' });
@@ -40,6 +56,7 @@ test('"Tes adzan" and a scheduled prayer show through the worker, and a tap open
   await expect
     .poll(() => shownNotifications(page), { timeout: 20_000 })
     .toContainEqual({ title: 'Waktu Dzuhur telah tiba', body: expect.stringMatching(/^11:54 · /), tag: '7001', payload: 'sholat' });
+  await expect.poll(() => played(page)).toHaveLength(2);
 
   // A tap while the app is open brings the payload to the window, which opens the worship tab.
   await tab(page, 'beranda').click();

@@ -25,6 +25,8 @@ import { webHaptics } from './platform/web/haptics';
 import { webLifecycle } from './platform/web/lifecycle';
 import { WebLocation } from './platform/web/location';
 import { WebNotificationScheduler } from './platform/web/notification-scheduler';
+import { browserNotifications } from './platform/web/browser-notifications';
+import { WebChannelSounds } from './platform/web/channel-sounds';
 import { WebPreferences } from './platform/web/preferences';
 import { WebPushMessaging } from './platform/web/push-messaging';
 import { reloadOnceOnChunkFailure } from './platform/web/chunk-reload';
@@ -99,7 +101,12 @@ async function main(): Promise<void> {
   IbadahService.configure({
     clock: webClock,
     obtainPreferences,
-    notifications: new WebNotificationScheduler(webClock),
+    notifications: new WebNotificationScheduler(
+      webClock,
+      browserNotifications(),
+      localStorage,
+      new WebChannelSounds((raw) => ContentServer.url(`/media/sounds/${raw}.wav`)),
+    ),
     location: new WebLocation(),
     lifecycle: webLifecycle,
     device,

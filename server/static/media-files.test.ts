@@ -42,6 +42,12 @@ describe('media files', () => {
     expect(await beyond.json()).toEqual({ message: expect.any(String) });
   });
 
+  it('serves the adzan sound from the content folder', async () => {
+    const answer = await fetch(server.url('/media/sounds/adzan.wav'));
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('content-type')).toBe('audio/wav');
+  });
+
   it('serves teacher photos named in the catalogue', async () => {
     const answer = await fetch(server.url('/media/photos/u1.jpg'));
     expect(answer.status).toBe(200);

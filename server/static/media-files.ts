@@ -8,6 +8,7 @@ import { reachedWithoutLinks } from './no-links';
 const MEDIA = [
   { folder: 'audio', prefix: '/media/audio/' },
   { folder: 'photos', prefix: '/media/photos/' },
+  { folder: 'sounds', prefix: '/media/sounds/' },
 ];
 
 const CACHE_CONTROL = 'public, max-age=86400';

@@ -49,6 +49,8 @@ export type NotificationsPermission = 'granted' | 'ask' | 'blocked';
 export interface NotificationScheduler {
   /** The platform keeps a separate permission for exact alarms ("Alarm & pengingat" on Android). */
   readonly hasExactAlarms: boolean;
+  /** A channel's own sound (the adzan) still plays when the app is closed. */
+  readonly channelSoundsWhenClosed: boolean;
   initialize(setup: SchedulerSetup): Promise<void>;
   launchDetails(): Promise<LaunchDetails | null>;
   /** Null when the platform gives no answer. */

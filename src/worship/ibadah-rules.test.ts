@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AdzanMode } from './adzan-mode';
 import { Prayer } from './prayer';
-import { locateOutcome, locationHint, modeMessage, modeTooltip, needsExactAlarmHint, needsNotificationsHint, nextMode } from './ibadah-rules';
+import { locateOutcome, locationHint, modeMessage, modeTooltip, needsExactAlarmHint, needsClosedSoundNote, needsNotificationsHint, nextMode } from './ibadah-rules';
 
 const allModes = (mode: AdzanMode) => new Map(Prayer.values.map((p) => [p, mode]));
 
@@ -41,6 +41,17 @@ describe('needsExactAlarmHint', () => {
   it('never shows where the platform has no exact-alarm permission', () => {
     const service = { ...state, hasExactAlarms: false, exactAlarmAllowed: false, dzikirReminder: true, modes: allModes(AdzanMode.adzan) };
     expect(needsExactAlarmHint(service)).toBe(false);
+  });
+});
+
+describe('needsClosedSoundNote', () => {
+  it.each([
+    [false, allModes(AdzanMode.adzan), true],
+    [false, allModes(AdzanMode.notif).set(Prayer.isya, AdzanMode.adzan), true],
+    [false, allModes(AdzanMode.notif), false],
+    [true, allModes(AdzanMode.adzan), false],
+  ])('adzan sound when closed %s, modes %o: %s', (adzanSoundWhenClosed, modes, shown) => {
+    expect(needsClosedSoundNote({ adzanSoundWhenClosed, modes })).toBe(shown);
   });
 });
 

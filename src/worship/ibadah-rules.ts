@@ -56,6 +56,11 @@ export function needsNotificationsHint(service: ServiceState): boolean {
   return service.notificationsPermission !== 'granted' && somethingToRing(service);
 }
 
+/** The line saying a closed app rings with the phone's own sound, where the adzan cannot play then. */
+export function needsClosedSoundNote(service: Pick<IbadahService, 'adzanSoundWhenClosed' | 'modes'>): boolean {
+  return !service.adzanSoundWhenClosed && [...service.modes.values()].includes(AdzanMode.adzan);
+}
+
 /** The bar after "Tes adzan", when it has something to say. */
 export function testAdzanMessage(outcome: TestAdzanOutcome): string | null {
   if (outcome === 'blocked') return 'Notifikasi belum diizinkan, jadi tes adzan tidak bisa tampil.';

@@ -25,6 +25,7 @@ import {
   locateOutcome,
   locationHint,
   modeMessage,
+  needsClosedSoundNote,
   needsExactAlarmHint,
   needsNotificationsHint,
   nextMode,
@@ -192,6 +193,11 @@ export function IbadahScreen({ standalone }: { standalone: boolean }) {
                 Tes adzan
               </IonButton>
             </div>
+            {needsClosedSoundNote(service) && (
+              <p className="ibadah-hint muted" style={textStyles.bodySmall}>
+                Saat aplikasi tertutup, HP memakai bunyi notifikasi biasa.
+              </p>
+            )}
             {needsNotificationsHint(service) && (
               <div className="ibadah-note">
                 <p className="gold" style={textStyles.bodySmall}>

@@ -138,6 +138,11 @@ export class IbadahService extends ChangeNotifier {
     return this._zone;
   }
 
+  /** The adzan sound still plays at its time when the app is closed. */
+  get adzanSoundWhenClosed(): boolean {
+    return this._notifications.channelSoundsWhenClosed;
+  }
+
   /** The platform has the separate exact-alarm permission its hint speaks of. */
   get hasExactAlarms(): boolean {
     return this._notifications.hasExactAlarms;

@@ -11,6 +11,7 @@ import type {
 /** In-memory scheduler: pending requests by identifier, scripted answers and failures. */
 export class FakeNotificationScheduler implements NotificationScheduler {
   hasExactAlarms = true;
+  channelSoundsWhenClosed = true;
   permission: NotificationsPermission = 'granted';
   /** What the permission dialog answers. */
   permissionAnswer: NotificationsPermission = 'granted';

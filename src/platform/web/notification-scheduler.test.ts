@@ -49,8 +49,8 @@ function browser(launch: { payload: string | null } | null = null) {
 const CHANNEL = { id: 'adzan_v1' } as LocalNotification['channel'];
 const note = (id: number): LocalNotification => ({ id, title: `T${id}`, body: 'B', channel: CHANNEL, payload: 'sholat' });
 
-async function opened(clock: FakeClock, storage: Storage, b = browser()) {
-  const scheduler = new WebNotificationScheduler(clock, b.fake, storage);
+async function opened(clock: FakeClock, storage: Storage, b = browser(), sounds?: { play(raw: string): Promise<void> }) {
+  const scheduler = new WebNotificationScheduler(clock, b.fake, storage, sounds);
   await scheduler.initialize({ icon: 'ic_stat_numira', onTap: () => {} });
   return scheduler;
 }
@@ -99,6 +99,21 @@ describe('WebNotificationScheduler', () => {
     expect((await scheduler.pending()).map((n) => n.id)).toEqual([7002]);
     clock.advance(4 * 3_600_000);
     expect(b.shown.map((n) => n.title)).toEqual([...shown, 'T7002']);
+  });
+
+  it('plays a channel\'s own sound with its notification, at its time and when shown at once, but not when stale', async () => {
+    const clock = new FakeClock('2026-01-01T08:00:00Z');
+    const played: string[] = [];
+    const scheduler = await opened(clock, new MemoryStorage(), browser(), { play: async (raw) => void played.push(raw) });
+    const adzan = { ...note(7001), channel: { id: 'adzan_v1', sound: { raw: 'adzan' } } as LocalNotification['channel'] };
+    const plain = { ...note(7002), channel: { id: 'sholat_v1', sound: 'default' } as LocalNotification['channel'] };
+    await scheduler.schedule(adzan, new Date('2026-01-01T08:10:00Z'), 'exactAllowWhileIdle');
+    await scheduler.schedule(plain, new Date('2026-01-01T08:20:00Z'), 'exactAllowWhileIdle');
+    clock.advance(30 * 60_000);
+    await scheduler.show({ ...adzan, id: 7999 });
+    await scheduler.schedule({ ...adzan, id: 7011 }, new Date('2026-01-01T09:00:00Z'), 'exactAllowWhileIdle');
+    clock.sleep(60 * 60_000);
+    expect(played).toEqual(['adzan', 'adzan']);
   });
 
   it('replaces a request scheduled again under the same identifier', async () => {

@@ -12,6 +12,13 @@ import type {
 import { browserNotifications, type BrowserNotifications } from './browser-notifications';
 
 const STORAGE_KEY = 'numira-notifications';
+
+/** Plays a channel's packaged sound (by its raw resource name) while the app is open. */
+export interface ChannelSounds {
+  play(raw: string): Promise<void>;
+}
+
+const NO_SOUNDS: ChannelSounds = { play: async () => {} };
 // A timer this late (phone asleep, tab frozen) would announce a time long gone.
 const STALE_AFTER_MS = 10 * 60_000;
 // Browsers run timers of at most 2³¹ − 1 ms; longer waits are taken in steps.
@@ -26,6 +33,8 @@ const MAX_TIMER_MS = 2_147_483_647;
 export class WebNotificationScheduler implements NotificationScheduler {
   /** Browsers have no permission of their own for exact timing. */
   readonly hasExactAlarms = false;
+  /** A closed page plays nothing: the notification then rings with the phone's own sound. */
+  readonly channelSoundsWhenClosed = false;
   private readonly _pending = new Map<number, PendingNotification>();
   private readonly _timers = new Map<number, CancelTimer>();
 
@@ -33,6 +42,7 @@ export class WebNotificationScheduler implements NotificationScheduler {
     private readonly clock: Clock,
     private readonly browser: BrowserNotifications = browserNotifications(),
     private readonly storage: Storage = localStorage,
+    private readonly sounds: ChannelSounds = NO_SOUNDS,
   ) {}
 
   async initialize(setup: SchedulerSetup): Promise<void> {
@@ -85,8 +95,15 @@ export class WebNotificationScheduler implements NotificationScheduler {
     this._save();
   }
 
-  show(notification: LocalNotification): Promise<void> {
-    return this.browser.show(notification);
+  async show(notification: LocalNotification): Promise<void> {
+    await this.browser.show(notification);
+    this._ring(notification);
+  }
+
+  private _ring(notification: LocalNotification): void {
+    const sound = notification.channel.sound;
+    if (sound === 'default') return;
+    this.sounds.play(sound.raw).catch((error: unknown) => debugLog('Suara notifikasi tidak berbunyi: ' + errorText(error)));
   }
 
   private _add(entry: PendingNotification): void {
@@ -115,7 +132,7 @@ export class WebNotificationScheduler implements NotificationScheduler {
       debugLog(`Notifikasi ${entry.id} terlambat ${Math.round(late / 60_000)} menit, tidak ditampilkan`);
       return;
     }
-    this.browser.show(notification).catch((error: unknown) => debugLog('Notifikasi gagal tampil: ' + errorText(error)));
+    this.show(notification).catch((error: unknown) => debugLog('Notifikasi gagal tampil: ' + errorText(error)));
   }
 
   private _remove(id: number): void {
