@@ -151,10 +151,63 @@ describe('playEpisodes', () => {
     expect(rig.log).toContain('Gagal memutar: Diblokir');
   });
 
-  it('passes other failures, such as an unreadable audio address, to the caller', async () => {
+  it('passes over an episode without a readable address, reporting it, and plays the next one', async () => {
     const rig = await startRig();
-    await expect(rig.controller.playEpisodes(episodes('e4', 'bad'), 0)).rejects.toThrow('Alamat audio tidak terbaca');
+    let reported = 0;
+    rig.controller.playbackFailures.addListener(() => reported++);
+    await expect(rig.controller.playEpisodes(episodes('bad', 'e4'), 0)).resolves.toBeUndefined();
+    await settle();
+    expect(rig.player.loads[0].sources.map((s) => s.uri)).toEqual([null, episode('e4').audioUrl]);
     expect(rig.controller.current?.id).toBe('e4');
+    expect(rig.controller.isPlaying).toBe(true);
+    expect(reported).toBe(1);
+    expect(rig.log).toContain('Gagal memutar: Alamat audio tidak terbaca');
+  });
+
+  it('plays the other episodes of a queue that holds one without a readable address', async () => {
+    const rig = await startRig();
+    await rig.controller.playEpisodes(episodes('e4', 'bad', 'e1'), 0);
+    rig.player.finishItem();
+    await settle();
+    expect(rig.controller.current?.id).toBe('e1');
+    expect(rig.controller.isPlaying).toBe(true);
+  });
+
+  it('reports a failed load once and loads the item again at its position when play is pressed', async () => {
+    const rig = await startRig({ stored: { positions: string('{"e2":90}') } });
+    let reported = 0;
+    rig.controller.playbackFailures.addListener(() => reported++);
+    rig.player.failNextLoad = FakeAudioPlayer.error('Server membalas 503');
+    await rig.controller.playEpisodes(episodes('e1', 'e2'), 1);
+    expect(reported).toBe(1);
+    expect(rig.controller.isPlaying).toBe(false);
+    // The same tile again: the retry, not a pause.
+    await rig.controller.playEpisodes(episodes('e1', 'e2'), 1);
+    expect(rig.player.commands).toEqual(['play', 'reload 90000@1']);
+    expect(rig.player.position).toBe(90_000);
+    expect(rig.controller.isPlaying).toBe(true);
+    expect(reported).toBe(1);
+  });
+
+  it('plays the tapped copy of an episode that a list holds twice', async () => {
+    const rig = await startRig();
+    const twice = episodes('e1', 'e2', 'e1');
+    await rig.controller.playEpisodes(twice, 0);
+    await rig.controller.playEpisodes(twice, 2);
+    expect(rig.player.loads.map((l) => l.index)).toEqual([0, 2]);
+    expect(rig.controller.currentIndex).toBe(2);
+    await rig.controller.playEpisodes(twice, 2);
+    expect(rig.player.commands.at(-1)).toBe('pause');
+  });
+
+  it.each([
+    ['too large to count in milliseconds', '{"e1":1e308}', 0],
+    ['past the known length', '{"e1":900}', 600_000],
+    ['negative', '{"e1":-40}', 0],
+  ])('starts from a damaged saved position (%s) within the episode', async (_case, positions, start) => {
+    const rig = await startRig({ stored: { positions: string(positions) } });
+    await rig.controller.playEpisodes(episodes('e1'), 0);
+    expect(rig.player.loads[0].position).toBe(start);
   });
 
   it('does not hand the player a queue that a newer choice replaced while it was being prepared', async () => {

@@ -11,8 +11,10 @@ import {
   ProcessingState,
   type AudioPlayer,
   type AudioSource,
+  type PlayerFailure,
   type PlayerState,
   type PositionDiscontinuity,
+  UNREADABLE_ADDRESS,
 } from '../platform/audio-player';
 import type { Clock } from '../platform/clock';
 import type { HttpClient } from '../platform/http';
@@ -25,6 +27,7 @@ import { ListeningMemory } from './listening-memory';
 import type { PrayerClock, PrayerMoment } from './prayer-clock';
 import { PrayerPause } from './prayer-pause';
 import { SleepTimer } from './sleep-timer';
+import { startPosition } from './start-position';
 import { UserPlaylists } from './user-playlists';
 
 /** The platform the controller runs on, chosen by start-up. */
@@ -52,6 +55,8 @@ export class PlayerController extends ChangeNotifier {
   readonly player: AudioPlayer;
   /** Episodes kept on the device; notifies on its own, so progress does not redraw every screen. */
   readonly downloads: Downloads;
+  /** Notifies once for every item of the queue that could not be loaded or stopped on a failure. */
+  readonly playbackFailures = new ChangeNotifier();
   private _catalog: CatalogRepository | null = null;
   private _status = CatalogStatus.loading;
   private _queue: readonly Episode[] = Object.freeze([]);
@@ -126,6 +131,7 @@ export class PlayerController extends ChangeNotifier {
     player.onDuration((duration) => this._onDuration(duration));
     player.onPosition((position) => this._onPosition(position));
     player.onSpeed(() => this.notifyListeners());
+    player.onError((failure) => this._onError(failure));
   }
 
   /** Downloads the catalogue and updates `status`; never rejects. */
@@ -149,11 +155,19 @@ export class PlayerController extends ChangeNotifier {
 
   // Queue and transport.
 
-  /** Plays `episodes[index]` with `episodes` as the queue, or pauses/resumes when exactly that is current. */
+  /**
+   * Plays `episodes[index]` with `episodes` as the queue, or pauses/resumes when exactly that is
+   * current. Never rejects: a failure is logged, and one the listener must know of is reported
+   * through `playbackFailures`.
+   */
   async playEpisodes(episodes: readonly Episode[], index: number): Promise<void> {
     const target = episodes[index];
-    if (target === undefined) throw new RangeError(`Episode ${index} tidak ada di daftar`);
-    if (this.current?.id === target.id && this._sameQueue(episodes)) {
+    if (target === undefined) {
+      debugLog(`Gagal memutar: episode ${index} tidak ada di daftar`);
+      return;
+    }
+    // A list may hold an episode twice; the tapped copy is the one that counts.
+    if (this._currentIndex === index && this.current?.id === target.id && this._sameQueue(episodes)) {
       await this.togglePlay();
       return;
     }
@@ -164,7 +178,9 @@ export class PlayerController extends ChangeNotifier {
     const number = ++this._queueNumber;
     this._memory.pushHistory(target);
     this.notifyListeners();
-    const start = this._memory.isFinished(target) ? 0 : this._memory.savedPosition(target);
+    const start = this._memory.isFinished(target)
+      ? 0
+      : startPosition(this._memory.savedPosition(target), this._memory.knownDuration(target));
     try {
       const sources = await Promise.all(this._queue.map((episode) => this._sourceFor(episode)));
       // A newer queue was chosen while this one was being prepared; the newer one plays.
@@ -175,8 +191,8 @@ export class PlayerController extends ChangeNotifier {
       this._memory.forgetFinished(target);
       this._startPlayback();
     } catch (error) {
-      if (!(error instanceof PlayerError)) throw error;
-      if (number === this._queueNumber) debugLog(`Gagal memutar: ${errorText(error)}`);
+      // A failure of the player itself reaches the log through its error event.
+      if (!(error instanceof PlayerError) && number === this._queueNumber) debugLog(`Gagal memutar: ${errorText(error)}`);
     }
   }
 
@@ -368,6 +384,18 @@ export class PlayerController extends ChangeNotifier {
     if (current && duration !== null && !this._playerOnOlderQueue) this._memory.recordDuration(current, duration);
   }
 
+  /** A failed item is reported; one without a readable address is passed over for the next. */
+  private _onError({ index, error }: PlayerFailure): void {
+    if (this._playerOnOlderQueue) return;
+    debugLog(`Gagal memutar: ${errorText(error)}`);
+    this.playbackFailures.notifyListeners();
+    if (error.code !== UNREADABLE_ADDRESS || index + 1 >= this._queue.length) return;
+    this.player
+      .seek(0, index + 1)
+      .then(() => this._startPlayback())
+      .catch((failure: unknown) => debugLog(`Gagal memutar: ${errorText(failure)}`));
+  }
+
   private _onPosition(position: number): void {
     const current = this.current;
     if (current && !this._playerOnOlderQueue) this._memory.notePosition(current, position);
@@ -394,10 +422,10 @@ export class PlayerController extends ChangeNotifier {
     const series = Catalog.seriesOf(episode);
     const ustadz = Catalog.ustadzById(series.ustadzId);
     const duration = this._memory.knownDuration(episode);
-    const uri = checkedAudioUri(episode.audioUrl);
-    const artworkUrl = await this.ports.mediaArt.forSeries(series, ustadz);
+    // Artwork is a nicety: without it the item plays all the same.
+    const artworkUrl = await this.ports.mediaArt.forSeries(series, ustadz).catch(() => null);
     return {
-      uri,
+      uri: readableAudioUri(episode.audioUrl),
       media: {
         id: episode.id,
         title: episode.title,
@@ -420,12 +448,12 @@ export class PlayerController extends ChangeNotifier {
   }
 }
 
-/** The audio address as given, once it reads as a URL (relative ones against the page). */
-function checkedAudioUri(text: string): string {
+/** The audio address as given once it reads as a URL (relative ones against the page), else null. */
+function readableAudioUri(text: string): string | null {
   try {
     new URL(text, 'https://numira.invalid/');
+    return text;
   } catch {
-    throw new Error(`Alamat audio tidak terbaca: ${text}`);
+    return null;
   }
-  return text;
 }

@@ -1,4 +1,4 @@
-import type { PlayerState, PositionDiscontinuity } from './audio-player';
+import type { PlayerFailure, PlayerState, PositionDiscontinuity } from './audio-player';
 import { EventChannel } from './event-channel';
 
 /** The event half of an audio player, shared by every implementation: they only emit. */
@@ -9,6 +9,7 @@ export abstract class AudioPlayerEvents {
   protected readonly durationEvents = new EventChannel<number | null>();
   protected readonly positionEvents = new EventChannel<number>();
   protected readonly speedEvents = new EventChannel<number>();
+  protected readonly errorEvents = new EventChannel<PlayerFailure>();
 
   onState(listener: (state: PlayerState) => void) {
     return this.stateEvents.listen(listener);
@@ -27,5 +28,8 @@ export abstract class AudioPlayerEvents {
   }
   onSpeed(listener: (speed: number) => void) {
     return this.speedEvents.listen(listener);
+  }
+  onError(listener: (failure: PlayerFailure) => void) {
+    return this.errorEvents.listen(listener);
   }
 }

@@ -31,7 +31,8 @@ export interface MediaDescription {
 
 /** One item of the concatenated playlist. */
 export interface AudioSource {
-  uri: string;
+  /** Null for an item whose address cannot be read: the player reports it as failed when it gets there. */
+  uri: string | null;
   media: MediaDescription;
 }
 
@@ -47,6 +48,9 @@ export interface PositionDiscontinuity {
   previousIndex: number | null;
   previousPosition: number;
 }
+
+/** Why an item failed: `address` for an item without a readable address, else what the element reported. */
+export const UNREADABLE_ADDRESS = 'address';
 
 /** A failure of the player itself: the source could not be loaded, decoded or started. */
 export class PlayerError extends Error {
@@ -85,7 +89,7 @@ export interface AudioPlayer {
    * and rejects with `PlayerError` when it cannot be (also when a newer load replaced it).
    */
   setQueue(sources: readonly AudioSource[], index: number, position: number): Promise<void>;
-  /** Starts or resumes playback; resolves once playback has begun. */
+  /** Starts or resumes playback (loading a failed item again first); resolves once playback has begun. */
   play(): Promise<void>;
   pause(): Promise<void>;
   /** Moves to `position` of item `index` (the current item when omitted). */
@@ -99,4 +103,14 @@ export interface AudioPlayer {
   /** Several times a second while playing, and after every seek. */
   onPosition(listener: (position: number) => void): Unsubscribe;
   onSpeed(listener: (speed: number) => void): Unsubscribe;
+  /**
+   * The item at `index` could not be loaded or stopped playing on a failure; the player is then idle
+   * and not playing. `play` on that item loads it again.
+   */
+  onError(listener: (failure: PlayerFailure) => void): Unsubscribe;
+}
+
+export interface PlayerFailure {
+  index: number;
+  error: PlayerError;
 }

@@ -5,6 +5,7 @@ import {
   type AudioPlayer,
   type AudioSource,
   type PositionDiscontinuity,
+  UNREADABLE_ADDRESS,
 } from '../audio-player';
 import { AudioPlayerEvents } from '../audio-player-events';
 
@@ -39,6 +40,8 @@ export class FakeAudioPlayer extends AudioPlayerEvents implements AudioPlayer {
   failNextPlay: Error | null = null;
   /** When true, loads wait for `finishLoads`. */
   holdLoads = false;
+  /** Where the current item failed, while it is failed (see `failItem`). */
+  failedAt: number | null = null;
 
   private _held: Array<() => void> = [];
 
@@ -56,12 +59,13 @@ export class FakeAudioPlayer extends AudioPlayerEvents implements AudioPlayer {
     const failure = this.failNextLoad;
     this.failNextLoad = null;
     const load = () => {
-      if (failure) {
-        this._setState(this.playing, ProcessingState.idle);
-        throw failure;
-      }
       this.sources = sources;
       this._moveTo(index, position);
+      const refused = failure ?? this._addressFailure(index);
+      if (refused) {
+        this.failItem(refused);
+        throw refused;
+      }
     };
     if (!this.holdLoads) return Promise.resolve().then(load);
     return new Promise<void>((resolve, reject) => {
@@ -85,6 +89,10 @@ export class FakeAudioPlayer extends AudioPlayerEvents implements AudioPlayer {
 
   async play(): Promise<void> {
     this.commands.push('play');
+    if (this.failedAt !== null && this.currentIndex !== null) {
+      this.commands.push(`reload ${this.failedAt}@${this.currentIndex}`);
+      this._moveTo(this.currentIndex, this.failedAt);
+    }
     const failure = this.failNextPlay;
     this.failNextPlay = null;
     if (failure) throw failure;
@@ -105,7 +113,10 @@ export class FakeAudioPlayer extends AudioPlayerEvents implements AudioPlayer {
     };
     if (index !== undefined && index !== this.currentIndex) {
       this._moveTo(index, position);
+      const refused = this._addressFailure(index);
+      if (refused) this.failItem(refused);
     } else {
+      if (this.failedAt !== null) this.failedAt = position;
       this.position = position;
       if (this.processingState === ProcessingState.completed) this._setState(this.playing, ProcessingState.ready);
     }
@@ -145,13 +156,25 @@ export class FakeAudioPlayer extends AudioPlayerEvents implements AudioPlayer {
     this._setState(playing, processingState);
   }
 
+  /** The current item fails where it is: idle, not playing, and an error event. */
+  failItem(error: Error = FakeAudioPlayer.error()): void {
+    const index = this.currentIndex;
+    if (index === null) return;
+    this.failedAt = this.position;
+    this._setState(false, ProcessingState.idle);
+    this.errorEvents.emit({ index, error: error instanceof PlayerError ? error : new PlayerError(error.message) });
+  }
+
   /** The current item plays to its end: automatic advance, or completion on the last item. */
   finishItem(): void {
     const previousIndex = this.currentIndex;
     const previousPosition = this.duration ?? this.position;
     if (this.hasNext) {
-      this._moveTo((previousIndex ?? 0) + 1, 0);
+      const next = (previousIndex ?? 0) + 1;
+      this._moveTo(next, 0);
       this.discontinuityEvents.emit({ reason: DiscontinuityReason.autoAdvance, previousIndex, previousPosition });
+      const refused = this._addressFailure(next);
+      if (refused) this.failItem(refused);
     } else {
       this.position = previousPosition;
       this._setState(false, ProcessingState.completed);
@@ -162,13 +185,18 @@ export class FakeAudioPlayer extends AudioPlayerEvents implements AudioPlayer {
     return new PlayerError(message, 'source');
   }
 
+  private _addressFailure(index: number): PlayerError | null {
+    return this.sources[index]?.uri === null ? new PlayerError('Alamat audio tidak terbaca', UNREADABLE_ADDRESS) : null;
+  }
+
   private _moveTo(index: number, position: number): void {
+    this.failedAt = null;
     this.currentIndex = index;
     this.position = position;
     this.indexEvents.emit(index);
     this._setState(this.playing, ProcessingState.ready);
     const uri = this.sources[index]?.uri;
-    const length = uri === undefined ? undefined : this.lengths.get(uri);
+    const length = uri === undefined || uri === null ? undefined : this.lengths.get(uri);
     this.duration = length ?? null;
     this.durationEvents.emit(this.duration);
     this.positionEvents.emit(position);

@@ -29,6 +29,10 @@ class ScriptedAudio extends EventTarget {
     this.error = null;
     this.playbackRate = this.defaultPlaybackRate;
   }
+  removeAttribute(name: string): void {
+    if (name === 'src') this.src = '';
+  }
+  load(): void {}
   get currentTime(): number {
     return this._time;
   }
@@ -215,5 +219,45 @@ describe('WebAudioPlayer', () => {
     audio.refusePlay = new DOMException('play() needs a gesture', 'NotAllowedError');
     await expect(player.play()).rejects.toMatchObject({ name: 'PlayerError', code: 'NotAllowedError' });
     expect(player.playing).toBe(false);
+  });
+
+  it('loads a failed item afresh where it stopped when play is pressed again', async () => {
+    const { audio, player } = rig();
+    const failures: string[] = [];
+    player.onError(({ index, error }) => failures.push(`${index} ${error.code}`));
+    const loaded = player.setQueue(sources('a', 'b'), 1, 45_000);
+    audio.fail(4, 'MEDIA_ELEMENT_ERROR: Format error');
+    await expect(loaded).rejects.toBeInstanceOf(PlayerError);
+    expect(failures).toEqual(['1 unsupported']);
+    audio.src = 'stale';
+    const resumed = player.play();
+    expect(audio.src).toBe('https://cdn.example/b.m4a');
+    audio.loadMetadata(600);
+    await resumed;
+    expect(audio.currentTime).toBe(45);
+    expect(player.playing).toBe(true);
+  });
+
+  it('reports an item without a readable address as failed, without touching the element', async () => {
+    const { audio, player } = rig();
+    const failures: string[] = [];
+    player.onError(({ index, error }) => failures.push(`${index} ${error.code}`));
+    const list = sources('a', 'b');
+    list[0] = { ...list[0], uri: null };
+    await expect(player.setQueue(list, 0, 0)).rejects.toMatchObject({ code: 'address' });
+    expect(failures).toEqual(['0 address']);
+    expect(audio.src).toBe('');
+    expect(player.processingState).toBe(ProcessingState.idle);
+  });
+
+  it.each([
+    ['past the end', 900_000, 600],
+    ['not finite', Number.POSITIVE_INFINITY, 0],
+  ])('starts an item at a position %s within the item', async (_case, position, seconds) => {
+    const { audio, player } = rig();
+    const loaded = player.setQueue(sources('a'), 0, position);
+    audio.loadMetadata(600);
+    await loaded;
+    expect(audio.currentTime).toBe(seconds);
   });
 });

@@ -6,6 +6,7 @@ import {
   type AudioPlayer,
   type AudioSource,
   type PositionDiscontinuity,
+  UNREADABLE_ADDRESS,
 } from '../audio-player';
 import { AudioPlayerEvents } from '../audio-player-events';
 
@@ -35,6 +36,10 @@ export class WebAudioPlayer extends AudioPlayerEvents implements AudioPlayer {
   private _load: PendingLoad | null = null;
   /** Where a loading item is to start; applied once its metadata is known. */
   private _startAt: number | null = null;
+  /** Where the current item failed, while it is failed; `play` loads it again there. */
+  private _failedAt: number | null = null;
+  /** Counts item loads, so a failure reported late for an item left behind is ignored. */
+  private _loads = 0;
 
   constructor(private readonly audio: HTMLAudioElement = new Audio()) {
     super();
@@ -86,7 +91,7 @@ export class WebAudioPlayer extends AudioPlayerEvents implements AudioPlayer {
     return Number.isFinite(seconds) && seconds > 0 ? seconds * 1000 : null;
   }
   get position(): number {
-    return this._startAt ?? this.audio.currentTime * 1000;
+    return this._startAt ?? this._failedAt ?? this.audio.currentTime * 1000;
   }
   get speed(): number {
     return this._speed;
@@ -111,6 +116,11 @@ export class WebAudioPlayer extends AudioPlayerEvents implements AudioPlayer {
 
   async play(): Promise<void> {
     if (this._index === null) return;
+    if (this._failedAt !== null) {
+      // A failed element would only repeat its failure; it is loaded afresh where it stopped.
+      this._playing = true;
+      return this._startItem(this._index, this._failedAt);
+    }
     this._playing = true;
     if (this._state === ProcessingState.completed) this._state = ProcessingState.ready;
     this._emitState();
@@ -133,6 +143,8 @@ export class WebAudioPlayer extends AudioPlayerEvents implements AudioPlayer {
     }
     if (this._startAt !== null) {
       this._startAt = position;
+    } else if (this._failedAt !== null) {
+      this._failedAt = position;
     } else {
       this.audio.currentTime = position / 1000;
       if (this._state === ProcessingState.completed) this._setState(ProcessingState.ready);
@@ -154,11 +166,22 @@ export class WebAudioPlayer extends AudioPlayerEvents implements AudioPlayer {
     const loaded = new Promise<void>((resolve, reject) => {
       this._load = { resolve, reject };
     });
+    const load = ++this._loads;
     this._index = index;
+    this._failedAt = null;
     this.indexEvents.emit(index);
-    this._startAt = position;
+    this._startAt = Number.isFinite(position) && position > 0 ? position : 0;
     this._setState(ProcessingState.loading);
-    this.audio.src = this._sources[index].uri;
+    const uri = this._sources[index].uri;
+    if (uri === null) {
+      this.audio.removeAttribute('src');
+      this.audio.load();
+      queueMicrotask(() => {
+        if (load === this._loads) this._fail(new PlayerError('Alamat audio tidak terbaca', UNREADABLE_ADDRESS));
+      });
+      return loaded;
+    }
+    this.audio.src = uri;
     if (this._playing) void this._playElement().catch(() => undefined);
     return loaded;
   }
@@ -166,7 +189,7 @@ export class WebAudioPlayer extends AudioPlayerEvents implements AudioPlayer {
   private _onMetadata(): void {
     const start = this._startAt;
     this._startAt = null;
-    if (start !== null && start > 0) this.audio.currentTime = start / 1000;
+    if (start !== null && start > 0) this.audio.currentTime = startSeconds(start, this.audio.duration);
     const load = this._load;
     this._load = null;
     load?.resolve();
@@ -188,13 +211,20 @@ export class WebAudioPlayer extends AudioPlayerEvents implements AudioPlayer {
   private _onError(): void {
     const failure = this.audio.error;
     const code = failure ? (MEDIA_ERRORS[failure.code] ?? 'unknown') : 'unknown';
-    const error = new PlayerError(failure?.message || `Audio tidak bisa diputar (${code})`, code);
+    this._fail(new PlayerError(failure?.message || `Audio tidak bisa diputar (${code})`, code));
+  }
+
+  private _fail(error: PlayerError): void {
+    const index = this._index;
+    if (index === null) return;
+    this._failedAt = this._startAt ?? this.audio.currentTime * 1000;
     this._startAt = null;
     const load = this._load;
     this._load = null;
     load?.reject(error);
     this._playing = false;
     this._setState(ProcessingState.idle);
+    this.errorEvents.emit({ index, error });
   }
 
   private async _playElement(): Promise<void> {
@@ -223,4 +253,10 @@ export class WebAudioPlayer extends AudioPlayerEvents implements AudioPlayer {
   private _emitState(): void {
     this.stateEvents.emit({ playing: this._playing, processingState: this._state });
   }
+}
+
+/** The element time to start at: never past the item's end when the end is known. */
+function startSeconds(startMs: number, durationSeconds: number): number {
+  const seconds = startMs / 1000;
+  return Number.isFinite(durationSeconds) && durationSeconds > 0 ? Math.min(seconds, durationSeconds) : seconds;
 }
