@@ -152,12 +152,14 @@ describe('stored values', () => {
     ['positions not JSON', { positions: string('{"e1":') }],
     ['positions an array', { positions: string('[1,2]') }],
     ['durations null', { durations: string('null') }],
+    ['history stored as text', { history: string('["e2"]') }],
+    ['finished stored as a number', { finished: { type: 'int', value: 3 } as const }],
   ])('%s: that key is skipped with a log line, the others load', async (_case, stored) => {
     const rig = await startRig({ stored: { favorites: list('e1'), history: list('e2'), ...stored } });
     const key = Object.keys(stored)[0];
     expect(rig.log.filter((line) => line.startsWith(`Data tersimpan "${key}" tidak terbaca`))).toHaveLength(1);
     expect(rig.controller.favoriteEpisodes.map((e) => e.id)).toEqual(['e1']);
-    expect(rig.controller.historyEpisodes.map((e) => e.id)).toEqual(['e2']);
+    expect(rig.controller.historyEpisodes.map((e) => e.id)).toEqual(key === 'history' ? [] : ['e2']);
   });
 
   it('keeps the readable members of a stored map and logs the others', async () => {

@@ -32,9 +32,9 @@ export class ListeningMemory {
   /** Reads the stored collections. A value that does not decode is logged and left out. */
   load(prefs: PreferencesStore): void {
     this._prefs = prefs;
-    for (const id of prefs.getStringList(FAVORITES) ?? []) this._favorites.add(id);
-    this._history.push(...(prefs.getStringList(HISTORY) ?? []));
-    for (const id of prefs.getStringList(FINISHED) ?? []) this._finished.add(id);
+    for (const id of readIds(prefs, FAVORITES)) this._favorites.add(id);
+    this._history.push(...readIds(prefs, HISTORY));
+    for (const id of readIds(prefs, FINISHED)) this._finished.add(id);
     for (const [id, seconds] of readSeconds(prefs, POSITIONS)) this._positions.set(id, seconds);
     for (const [id, seconds] of readSeconds(prefs, DURATIONS)) this._durations.set(id, seconds);
   }
@@ -164,6 +164,15 @@ export function decodeSeconds(text: string | null): { map: Map<string, number>; 
     else rejected.push(id);
   }
   return { map, rejected };
+}
+
+/** A stored list of ids; a value of another type is logged and read as none. */
+function readIds(prefs: PreferencesStore, key: string): string[] {
+  const ids = prefs.getStringList(key);
+  if (ids !== null) return ids;
+  const other = [prefs.getString(key), prefs.getBool(key), prefs.getInt(key), prefs.getDouble(key)];
+  if (other.some((value) => value !== null)) logUnreadableStoredValue(key, 'bukan daftar teks');
+  return [];
 }
 
 function readSeconds(prefs: PreferencesStore, key: string): Map<string, number> {

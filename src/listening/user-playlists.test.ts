@@ -112,14 +112,31 @@ describe('user playlists', () => {
   });
 
   it.each([
-    ['not JSON', '[{"id":', 0],
-    ['not an array', '{"id":"u1"}', 0],
-    ['one bad element among good ones', '[{"id":"u1","name":"Baik","episodeIds":[]},{"id":"u2","name":7},5]', 1],
-  ])('a stored value that is %s is skipped with a log line', async (_case, text, kept) => {
+    ['not JSON', '[{"id":', []],
+    ['not an array', '{"id":"u1"}', []],
+    [
+      'partly damaged',
+      '[{"id":"u1","name":"Baik","episodeIds":["e1",7,null,"e2"]},{"id":"u2","name":7},5,{"id":"u3","name":"Tanpa daftar"}]',
+      [['u1', ['e1', 'e2']], ['u3', []]],
+    ],
+  ])('a stored value that is %s keeps what reads, is logged, and is backed up before it is written over', async (_case, text, kept) => {
     const rig = await startRig({ stored: { playlists: string(text), favorites: list('e1') } });
-    expect(rig.controller.userPlaylists).toHaveLength(kept);
+    expect(rig.controller.userPlaylists.map((p) => [p.id, p.episodeIds])).toEqual(kept);
     expect(rig.log.some((line) => line.startsWith('Data tersimpan "playlists" tidak terbaca'))).toBe(true);
     expect(rig.controller.isFavorite(episode('e1'))).toBe(true);
+    expect(rig.prefs.getString('playlists_backup')).toBeNull();
+
+    rig.controller.createPlaylist('Baru');
+    expect(rig.prefs.writes.slice(-2)).toEqual(['playlists_backup', 'playlists']);
+    const restarted = await startRig({ prefs: rig.prefs.reopen() });
+    expect(restarted.prefs.getString('playlists_backup')).toBe(text);
+    expect(restarted.controller.userPlaylists.map((p) => p.id)).toEqual([
+      rig.controller.userPlaylists[0].id,
+      ...kept.map(([id]) => id),
+    ]);
+    restarted.controller.createPlaylist('Lagi');
+    expect(restarted.prefs.writes.at(-1)).toBe('playlists');
+    expect(restarted.prefs.writes).not.toContain('playlists_backup');
   });
 
   it('hands out a copy that the caller cannot change', async () => {

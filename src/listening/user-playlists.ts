@@ -1,17 +1,21 @@
 import { Catalog } from '../catalog/catalog';
-import { errorText } from '../lib/debug-log';
 import type { Episode } from '../catalog/episode';
 import { Playlist } from '../catalog/playlist';
 import type { Clock } from '../platform/clock';
 import type { PreferencesStore } from '../platform/preferences';
+import { readStoredPlaylists } from './stored-playlists';
 import { logUnreadableStoredValue } from './unreadable-stored-value';
 
 const PLAYLISTS = 'playlists';
+/** Where a stored value that was not read whole is kept before it is first written over. */
+export const PLAYLISTS_BACKUP = 'playlists_backup';
 
 /** The listener's own playlists, newest first, written under one key after every change. */
 export class UserPlaylists {
   private _prefs: PreferencesStore | null = null;
   private readonly _playlists: Playlist[] = [];
+  /** The stored text as found, while it holds more than could be read and has not been backed up. */
+  private _unread: string | null = null;
 
   constructor(
     private readonly clock: Clock,
@@ -19,25 +23,16 @@ export class UserPlaylists {
     private readonly changed: () => void,
   ) {}
 
-  /** Reads the stored playlists; an unreadable value or element is logged and left out. */
+  /** Reads the stored playlists, keeping every playlist and id that can be read; the rest is logged. */
   load(prefs: PreferencesStore): void {
     this._prefs = prefs;
     const text = prefs.getString(PLAYLISTS);
     if (text === null) return;
-    let decoded: unknown;
-    try {
-      decoded = JSON.parse(text);
-    } catch (error) {
-      return logUnreadableStoredValue(PLAYLISTS, errorText(error));
-    }
-    if (!Array.isArray(decoded)) return logUnreadableStoredValue(PLAYLISTS, 'bukan daftar JSON');
-    decoded.forEach((element, i) => {
-      try {
-        this._playlists.push(Playlist.fromJson(element));
-      } catch (error) {
-        logUnreadableStoredValue(PLAYLISTS, `elemen ${i}: ${errorText(error)}`);
-      }
-    });
+    const { playlists, problems } = readStoredPlaylists(text);
+    this._playlists.push(...playlists);
+    if (problems.length === 0) return;
+    this._unread = text;
+    logUnreadableStoredValue(PLAYLISTS, problems.join('; '));
   }
 
   get all(): readonly Playlist[] {
@@ -86,6 +81,10 @@ export class UserPlaylists {
   }
 
   private _save(): void {
+    if (this._unread !== null) {
+      this._prefs?.setString(PLAYLISTS_BACKUP, this._unread).catch(() => undefined);
+      this._unread = null;
+    }
     this._prefs?.setString(PLAYLISTS, JSON.stringify(this._playlists.map((p) => p.toJson()))).catch(() => undefined);
     this.changed();
   }
