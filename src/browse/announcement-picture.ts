@@ -17,3 +17,20 @@ export function announcementPictureUrl(recordId: string, fileName: string): stri
 export function pictureSource(image: string): string {
   return image.startsWith('/') && !image.startsWith('//') ? ContentServer.url(image) : image;
 }
+
+/**
+ * The picture address when it is one of the content server's own pictures, else null. The viewer's
+ * page takes its picture from its address, which anyone can craft.
+ */
+export function contentServerPicture(address: string): string | null {
+  let url: URL;
+  let server: URL;
+  try {
+    url = new URL(address);
+    server = new URL(ContentServer.baseUrl);
+  } catch {
+    return null;
+  }
+  const web = url.protocol === 'https:' || url.protocol === 'http:';
+  return web && url.origin === server.origin ? url.href : null;
+}

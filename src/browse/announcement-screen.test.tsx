@@ -11,7 +11,8 @@ import { Announcement } from '../catalog/announcement';
 import { FakeAppExit } from '../platform/fake/app-exit';
 import { FakeClock } from '../platform/fake/clock';
 import { FakeLauncher } from '../platform/fake/external-launcher';
-import { FakeHttp } from '../platform/fake/http';
+import { FakeHttp, type FakeRoute } from '../platform/fake/http';
+import { HttpNetworkError } from '../platform/http';
 import { AnnouncementRequest } from './announcement-request';
 import { ContentServer } from '../catalog/content-server';
 import { AnnouncementScreen } from './announcement-screen';
@@ -92,11 +93,19 @@ describe('AnnouncementScreen', () => {
     expect(document.querySelector('.announcement-body ion-button')!.textContent).toBe('Buka tautan');
   });
 
-  it.each([
-    ['a record the server does not serve', 404, 'Pengumuman tidak ditemukan atau sudah tidak tayang.'],
-    ['a body that is not a record', 200, 'Jawaban server bukan objek JSON'],
-  ])('shows the failure view for %s', async (_, status, message) => {
-    http.on(RECORD, () => ({ status, body: '[]' }));
+  it.each<[string, FakeRoute, string]>([
+    ['a record the server does not serve', () => ({ status: 404, body: '[]' }), 'Pengumuman tidak ditemukan atau sudah tidak tayang.'],
+    ['a body that is not a record', () => ({ body: '[]' }), 'Jawaban server bukan objek JSON'],
+    ['a body that is not JSON', () => ({ body: '<html>502</html>' }), 'Jawaban server tidak terbaca.'],
+    [
+      'no network',
+      () => {
+        throw new HttpNetworkError('Failed to fetch');
+      },
+      'Tidak ada koneksi internet.',
+    ],
+  ])('shows the failure view for %s', async (_, route, message) => {
+    http.on(RECORD, route);
     showPage('hilang');
     expect(await screen.findByText('Pengumuman belum bisa dibuka')).toBeTruthy();
     expect(screen.getByText(message)).toBeTruthy();

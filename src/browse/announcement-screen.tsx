@@ -11,19 +11,20 @@ import {
   useIonRouter,
   type UseIonRouterResult,
 } from '@ionic/react';
-import { arrowBack, megaphoneOutline, openOutline } from 'ionicons/icons';
+import { arrowBack, imageOutline, megaphoneOutline, openOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { Catalog } from '../catalog/catalog';
-import { errorText } from '../lib/debug-log';
+import { debugLog, errorText } from '../lib/debug-log';
+import { httpFailureText } from '../platform/http';
 import type { Announcement } from '../catalog/announcement';
 import { AnnouncementRequest } from './announcement-request';
-import { pictureSource } from './announcement-picture';
+import { contentServerPicture, pictureSource } from './announcement-picture';
 import { formatDate } from '../theme/formats';
 import { textStyles } from '../theme/text-styles';
 import { EmptyState } from '../ui/empty-state';
 import { IconButton } from '../ui/icon-button';
-import { launchableUrl, useOpenLink } from '../ui/open-link';
+import { useOpenLink } from '../ui/open-link';
 import './announcement-screen.css';
 import { pagePath, pushTopPage, useGoBack } from '../navigation/pages';
 import { PinchZoomView } from './pinch-zoom-view';
@@ -56,7 +57,10 @@ function useAnnouncement(id: string, given: Announcement | undefined): Load {
     let shown = true;
     request.current.then(
       (announcement) => shown && setLoad({ state: 'done', announcement }),
-      (error: unknown) => shown && setLoad({ state: 'failed', message: errorText(error) }),
+      (error: unknown) => {
+        debugLog('Pengumuman belum bisa dibuka: ' + errorText(error));
+        if (shown) setLoad({ state: 'failed', message: httpFailureText(error).replace('Exception: ', '') });
+      },
     );
     return () => {
       shown = false;
@@ -160,8 +164,8 @@ export function AnnouncementScreen({ id, announcement }: AnnouncementScreenProps
 }
 
 interface ImageViewerProps {
-  /** Absolute address of the picture. */
-  imageUrl: string;
+  /** Absolute address of one of the content server's pictures, or null when the address named another. */
+  imageUrl: string | null;
   title: string;
 }
 
@@ -175,19 +179,30 @@ function ImageViewer({ imageUrl, title }: ImageViewerProps) {
           <IonButtons slot="start">
             <IconButton label="Kembali" icon={arrowBack} size={24} onClick={goBack} />
           </IonButtons>
-          <IonTitle>{title}</IonTitle>
+          <IonTitle>{imageUrl === null ? 'Gambar' : title}</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent scrollY={false}>
-        <PinchZoomView>{imageUrl !== '' && <img src={imageUrl} alt={title} draggable={false} />}</PinchZoomView>
+        {imageUrl === null ? (
+          <div className="announcement-centre">
+            <EmptyState
+              icon={imageOutline}
+              title="Gambar tidak bisa ditampilkan"
+              message="Tautan ini tidak menunjuk ke gambar dari Numira."
+            />
+          </div>
+        ) : (
+          <PinchZoomView>
+            <img src={imageUrl} alt={title} draggable={false} />
+          </PinchZoomView>
+        )}
       </IonContent>
     </IonPage>
   );
 }
 
-/** The viewer of the picture its address names; only web pictures are shown. */
+/** The viewer of the picture its address names; only the content server's pictures are shown. */
 export function ImageViewerRoute() {
   const query = new URLSearchParams(useLocation().search);
-  const src = query.get('src') ?? '';
-  return <ImageViewer imageUrl={launchableUrl(src) ? src : ''} title={query.get('title') ?? ''} />;
+  return <ImageViewer imageUrl={contentServerPicture(query.get('src') ?? '')} title={query.get('title') ?? ''} />;
 }

@@ -26,11 +26,48 @@ export class HttpTimeoutError extends Error {
   }
 }
 
-/** Decodes a body as strict UTF-8 and then as JSON; throws on either fault. */
+/** The request never got an answer: no network, a refused connection, a dropped one. */
+export class HttpNetworkError extends Error {
+  constructor(readonly reason: string) {
+    super(`Tidak ada koneksi: ${reason}`);
+    this.name = 'HttpNetworkError';
+  }
+}
+
+/** A body that is not the text or JSON it should be. */
+export class UnreadableBodyError extends Error {
+  constructor(readonly reason: string) {
+    super(`Jawaban tidak terbaca: ${reason}`);
+    this.name = 'UnreadableBodyError';
+  }
+}
+
+/**
+ * What a listener reads when an exchange with a server failed; the raw failure belongs in the debug
+ * log. Failures that already carry a text for the listener keep it.
+ */
+export function httpFailureText(error: unknown): string {
+  if (error instanceof HttpTimeoutError) return 'Server tidak menjawab.';
+  if (error instanceof HttpNetworkError) return 'Tidak ada koneksi internet.';
+  if (error instanceof UnreadableBodyError) return 'Jawaban server tidak terbaca.';
+  return error instanceof Error ? error.message || error.name : String(error);
+}
+
+/** Decodes a body as strict UTF-8 and then as JSON; throws `UnreadableBodyError` on either fault. */
 export async function readJson(response: HttpResponse): Promise<unknown> {
-  return JSON.parse(await readText(response));
+  const text = await readText(response);
+  try {
+    return JSON.parse(text);
+  } catch (error) {
+    throw new UnreadableBodyError(error instanceof Error ? error.message : String(error));
+  }
 }
 
 export async function readText(response: HttpResponse): Promise<string> {
-  return new TextDecoder('utf-8', { fatal: true }).decode(await response.bytes());
+  const bytes = await response.bytes();
+  try {
+    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  } catch {
+    throw new UnreadableBodyError('bukan teks UTF-8');
+  }
 }

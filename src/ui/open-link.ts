@@ -2,9 +2,12 @@ import { useFramePorts } from './frame-ports';
 import { showMessageBar } from './message-bar';
 import { useShown } from './use-shown';
 
+/** Web pages, mail, calls and places: what announcements and push messages link to. */
+const LAUNCHABLE = new Set(['http:', 'https:', 'mailto:', 'tel:', 'geo:']);
+
 /**
- * The link as something safe to hand outside the app: web addresses only. Links arrive from push
- * messages and announcements, so anything else (javascript:, data:, intent:) is refused.
+ * The link as something safe to hand outside the app. Links arrive from push messages and
+ * announcements, so any other scheme (javascript:, data:, intent:, file:) is refused.
  */
 export function launchableUrl(link: string): URL | null {
   let url: URL;
@@ -13,7 +16,7 @@ export function launchableUrl(link: string): URL | null {
   } catch {
     return null;
   }
-  return url.protocol === 'http:' || url.protocol === 'https:' ? url : null;
+  return LAUNCHABLE.has(url.protocol) ? url : null;
 }
 
 /**

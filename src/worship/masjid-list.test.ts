@@ -124,7 +124,7 @@ describe('MasjidList', () => {
     expect(list.loading).toBe(true);
     clock.advance(60_000);
     await settle();
-    expect([list.error, list.items, list.loading]).toEqual(['Waktu habis setelah 60 detik', null, false]);
+    expect([list.error, list.items, list.loading]).toEqual(['Server tidak menjawab.', null, false]);
   });
 
   it('keeps the list shown when a refresh fails, and locates again on refresh', async () => {

@@ -1,4 +1,5 @@
-import { errorText } from '../lib/debug-log';
+import { debugLog, errorText } from '../lib/debug-log';
+import { httpFailureText } from '../platform/http';
 import { ChangeNotifier } from '../lib/notifier';
 import type { MasjidPlace } from './masjid-place';
 import type { SettingsHelp } from './settings-help';
@@ -86,7 +87,8 @@ export class MasjidList extends ChangeNotifier {
         this.itemsVersion++;
       }
     } catch (error) {
-      if (latest()) this.error = errorText(error).replace('Exception: ', '');
+      debugLog('Masjid terdekat belum bisa dimuat: ' + errorText(error));
+      if (latest()) this.error = httpFailureText(error).replace('Exception: ', '');
     }
     if (latest()) {
       this.loading = false;

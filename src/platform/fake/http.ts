@@ -1,5 +1,5 @@
 import type { Clock } from '../clock';
-import { HttpTimeoutError, type HttpClient, type HttpRequest, type HttpResponse } from '../http';
+import { HttpNetworkError, HttpTimeoutError, type HttpClient, type HttpRequest, type HttpResponse } from '../http';
 
 export interface FakeAnswer {
   status?: number;
@@ -25,7 +25,7 @@ export class FakeHttp implements HttpClient {
   send(request: HttpRequest): Promise<HttpResponse> {
     this.requests.push(request);
     const found = this._routes.find((r) => r.match(request.url));
-    if (!found) return Promise.reject(new Error(`Tidak ada koneksi: ${request.url}`));
+    if (!found) return Promise.reject(new HttpNetworkError(request.url));
     return new Promise<HttpResponse>((resolve, reject) => {
       const cancel = this.clock?.after(request.timeoutMs, () => reject(new HttpTimeoutError(request.timeoutMs)));
       Promise.resolve()

@@ -1,4 +1,5 @@
-import { HttpTimeoutError, type HttpClient, type HttpRequest, type HttpResponse } from '../http';
+import { errorText } from '../../lib/debug-log';
+import { HttpNetworkError, HttpTimeoutError, type HttpClient, type HttpRequest, type HttpResponse } from '../http';
 
 /** `fetch` with one abort timer covering the request and the reading of its body. */
 export const webHttp: HttpClient = {
@@ -11,7 +12,7 @@ export const webHttp: HttpClient = {
     }, request.timeoutMs);
     const fail = (error: unknown): never => {
       clearTimeout(timer);
-      throw timedOut ? new HttpTimeoutError(request.timeoutMs) : error;
+      throw timedOut ? new HttpTimeoutError(request.timeoutMs) : new HttpNetworkError(errorText(error));
     };
     try {
       const response = await fetch(request.url, {
