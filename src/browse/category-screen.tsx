@@ -11,20 +11,25 @@ import './tiles.css';
 import './browse-pages.css';
 import './category-screen.css';
 import { useGoBack } from '../navigation/pages';
+import { NotFoundPage } from './not-found-page';
 
 const EXPANDED = 170;
 const COLLAPSED = 56;
 const NEWEST = 10;
 const WHITE = 0xffffffff;
 
-/** A category: its series and newest lectures under a coloured top that folds into the bar. */
+/** A category's page, or the not-found page for a category the catalogue does not hold. */
 export function CategoryScreen({ category }: { category: Category }) {
+  if (Catalog.isPlaceholder(category)) return <NotFoundPage className="category-page" title="Kategori tidak ditemukan" />;
+  return <CategoryPage category={category} />;
+}
+
+/** A category: its series and newest lectures under a coloured top that folds into the bar. */
+function CategoryPage({ category }: { category: Category }) {
   const goBack = useGoBack();
   const page = useRef<HTMLElement>(null);
-  // The catalogue's stand-in for an unknown category owns nothing.
-  const known = category.id !== '';
-  const series = known ? Catalog.seriesByCategory(category.id) : [];
-  const latest = known ? Catalog.latest(NEWEST, { categoryId: category.id }) : [];
+  const series = Catalog.seriesByCategory(category.id);
+  const latest = Catalog.latest(NEWEST, { categoryId: category.id });
 
   const follow = (scrollTop: number) => {
     const collapse = Math.min(1, Math.max(0, scrollTop / (EXPANDED - COLLAPSED)));

@@ -8,6 +8,7 @@ import { textStyles } from '../theme/text-styles';
 import { CoverArt } from '../identity/cover-art';
 import { useEpisodeActions } from './episode-actions';
 import { IconButton } from '../ui/icon-button';
+import { useLongPress } from '../ui/long-press';
 import { FavoriteButton } from '../listening/favorite-button';
 import type { EpisodeTileProps } from '../listening/episode-views';
 import { graphicEq } from '../listening/listening-icons';
@@ -23,7 +24,7 @@ const STARTED = 0.01;
  * An episode row: tap plays `queue` from this episode, long press (or "more") opens its actions.
  * Gold marks the episode now current, sage a finished one.
  */
-export function EpisodeTile({ episode, queue, showSeries }: EpisodeTileProps) {
+export function EpisodeTile({ episode, queue, index, showSeries }: EpisodeTileProps) {
   const controller = AppScope.of();
   const showActions = useEpisodeActions();
   const series = Catalog.seriesOf(episode);
@@ -57,14 +58,15 @@ export function EpisodeTile({ episode, queue, showSeries }: EpisodeTileProps) {
     event.stopPropagation();
     showActions(episode);
   };
+  const longPress = useLongPress(() => showActions(episode));
 
   return (
-    <div className="episode-tile" onContextMenu={openActions}>
+    <div className="episode-tile" {...longPress}>
       <button
         type="button"
         className="episode-tile-main ion-activatable"
         data-current={current || undefined}
-        onClick={() => void controller.playEpisodes(queue, queue.findIndex((e) => e.id === episode.id))}
+        onClick={() => void controller.playEpisodes(queue, index ?? queue.findIndex((e) => e.id === episode.id))}
       >
         {leading}
         <div className="episode-tile-details">

@@ -19,6 +19,7 @@ import { finishedCount, seriesPlayButton } from './series-play-button';
 import { useDownloads } from '../listening/kept-mark';
 import { isInQueue } from '../listening/download-state';
 import { showMessageBar } from '../ui/message-bar';
+import { NotFoundPage } from './not-found-page';
 
 /** "Hadits · 12 pertemuan · 9 j 5 mnt · 3 selesai". */
 function seriesMeta(series: Series, finished: number): string {
@@ -27,8 +28,14 @@ function seriesMeta(series: Series, finished: number): string {
   return `${kind} · ${series.episodes.length} ${unit} · ${formatLength(series.totalDuration)} · ${finished} selesai`;
 }
 
-/** A series: its cover and description, how far the listener is, one button to go on, and its episodes. */
+/** A series' page, or the not-found page for a series the catalogue does not hold. */
 export function SeriesScreen({ series }: { series: Series }) {
+  if (Catalog.isPlaceholder(series)) return <NotFoundPage className="series-page" title="Kitab tidak ditemukan" />;
+  return <SeriesPage series={series} />;
+}
+
+/** A series: its cover and description, how far the listener is, one button to go on, and its episodes. */
+function SeriesPage({ series }: { series: Series }) {
   const controller = AppScope.of();
   const router = useIonRouter();
   const goBack = useGoBack();

@@ -11,9 +11,17 @@ import './tiles.css';
 import './browse-pages.css';
 import { useGoBack } from '../navigation/pages';
 import { ustadzOverview } from './ustadz-overview';
+import { NotFoundPage } from './not-found-page';
+import { Catalog } from '../catalog/catalog';
+
+/** A teacher's page, or the not-found page for a teacher the catalogue does not hold. */
+export function UstadzScreen({ ustadz }: { ustadz: Ustadz }) {
+  if (Catalog.isPlaceholder(ustadz)) return <NotFoundPage className="ustadz-page" title="Ustadz tidak ditemukan" />;
+  return <UstadzPage ustadz={ustadz} />;
+}
 
 /** A teacher: profile, their series and their newest lectures. */
-export function UstadzScreen({ ustadz }: { ustadz: Ustadz }) {
+function UstadzPage({ ustadz }: { ustadz: Ustadz }) {
   const goBack = useGoBack();
   const { series, kitabCount, episodeCount, latest } = ustadzOverview(ustadz);
   const bar = cssColor(mixColor(ustadz.color, palette.ground, 0.6));

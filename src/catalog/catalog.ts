@@ -113,6 +113,11 @@ export class Catalog {
     return Catalog.series.filter((s) => s.ustadzId === ustadzId);
   }
 
+  /** Whether the record is the stand-in a lookup gives for an id the catalogue does not hold. */
+  static isPlaceholder(record: Series | Ustadz | Category): boolean {
+    return record === FALLBACK_SERIES || record === FALLBACK_USTADZ || record === FALLBACK_CATEGORY;
+  }
+
   static seriesById(id: string): Series {
     return Catalog._current.seriesIndex.get(id) ?? FALLBACK_SERIES;
   }

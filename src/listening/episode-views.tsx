@@ -5,6 +5,8 @@ export interface EpisodeTileProps {
   episode: Episode;
   /** The list a tap plays; it contains `episode`. */
   queue: readonly Episode[];
+  /** Where in `queue` this row stands, for a list that holds the episode more than once. */
+  index?: number;
   /** Cover, series line and teacher name; without it, the meeting number (inside a series' own page). */
   showSeries: boolean;
 }

@@ -146,11 +146,15 @@ function PlaylistScreen({ playlistId }: { playlistId: string }) {
           </div>
         ) : (
           <IonList lines="none">
-            {episodes.map((episode) => {
-              const tile = <EpisodeTile episode={episode} queue={episodes} showSeries />;
-              if (!trimmable) return <div key={`${playlist.id}-${episode.id}`}>{tile}</div>;
+            {episodes.map((episode, at) => {
+              // A curated list may hold an episode twice: its copies are told apart by their order,
+              // which keeps every other row's key when one is taken out.
+              const copy = episodes.slice(0, at).filter((e) => e.id === episode.id).length;
+              const key = `${playlist.id}-${episode.id}-${copy}`;
+              const tile = <EpisodeTile episode={episode} queue={episodes} index={at} showSeries />;
+              if (!trimmable) return <div key={key}>{tile}</div>;
               return (
-                <IonItemSliding key={`${playlist.id}-${episode.id}`}>
+                <IonItemSliding key={key}>
                   <IonItem className="swipe-tile" lines="none">
                     {tile}
                   </IonItem>
