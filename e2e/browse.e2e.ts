@@ -112,7 +112,7 @@ test('the teacher page from a series, and the category page folding its top into
 
   await page.goto(`${server.url}/app/beranda/category/tidak-ada`);
   await passWelcome(page);
-  await expect(shown(page, 'category-page').locator('.category-bar-title')).toHaveText('Kajian');
+  await expect(shown(page, 'category-page').getByText('Kategori tidak ditemukan')).toBeVisible();
   await expect(shown(page, 'category-page').locator('.episode-tile, ion-item.series-row')).toHaveCount(0);
 });
 

@@ -35,6 +35,7 @@ import { useOpenLink } from '../ui/open-link';
 import { pushTopPage, tabOfPath, tabRootPath, TABS, topPages, type TabId } from '../navigation/pages';
 import { tabRoutes, topRoutes } from './routes';
 import { followArrivals } from './shell-arrivals';
+import { followPlaybackFailures } from './playback-failure-bar';
 import { backAction } from './shell-rules';
 import { useBrowserBackRule } from './use-browser-back-rule';
 import { SHELL_TABS } from './shell-tabs';
@@ -190,10 +191,12 @@ function useShellState(tabs: RefObject<IonTabsContextState | null>): void {
       switchTo,
       popToRoot,
     });
+    const stopFailures = followPlaybackFailures(controller);
     shellTabRequest.addListener(onTabRequest);
     document.addEventListener('ionBackButton', onBackButton);
     return () => {
       stopArrivals();
+      stopFailures();
       shellTabRequest.removeListener(onTabRequest);
       document.removeEventListener('ionBackButton', onBackButton);
     };

@@ -16,6 +16,8 @@ export interface MessageBarOptions {
 
 let latest = 0;
 let shown: HTMLIonToastElement | null = null;
+/** The text of the bar on screen or being made, while it has no action. */
+let plainMessage: string | null = null;
 
 /** The visible element a bar floats above: the mini player, else the tab bar. */
 export function messageBarAnchor(): HTMLElement | undefined {
@@ -28,13 +30,16 @@ export function messageBarAnchor(): HTMLElement | undefined {
 
 /**
  * Shows a floating message bar, replacing the one on screen (like a phone's snack bar, there is
- * one at a time). An action closes the bar when pressed.
+ * one at a time). An action closes the bar when pressed. The same plain message asked for again
+ * while it shows leaves that bar as it is.
  */
 export async function showMessageBar(
   message: string,
   action?: MessageBarAction,
   { durationMs = SHOWN_MS }: MessageBarOptions = {},
 ): Promise<void> {
+  if (!action && plainMessage === message) return;
+  plainMessage = action ? null : message;
   defineCustomElement();
   const turn = ++latest;
   const previous = shown;
@@ -53,7 +58,9 @@ export async function showMessageBar(
   if (turn !== latest) return;
   shown = toast;
   void toast.onDidDismiss().then(() => {
-    if (shown === toast) shown = null;
+    if (shown !== toast) return;
+    shown = null;
+    plainMessage = null;
   });
   await toast.present();
 }
