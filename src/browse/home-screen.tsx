@@ -33,10 +33,10 @@ const ANNOUNCEMENT_CARDS = 5;
 const CONTINUE_CELLS = 6;
 const NEWEST = 8;
 
-/** A horizontal strip that scrolls sideways, `height` high, items `gap` apart. */
+/** A horizontal strip that scrolls sideways, `height` high (more when a long name wraps), items `gap` apart. */
 function Strip({ height, gap, children }: { height: number; gap: number; children: ReactNode }) {
   return (
-    <div className="home-strip" style={{ height, gap }}>
+    <div className="home-strip" style={{ minHeight: height, gap }}>
       {children}
     </div>
   );

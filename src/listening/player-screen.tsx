@@ -51,19 +51,42 @@ function useSecondTicks(active: boolean): void {
 
 const MARGIN = 20;
 const COVER_MAX = 340;
+/** Everything on the page but the cover, with a two-line title and the spaces at their least. */
+const BESIDE_COVER = 366;
+/** Below this the cover stops shrinking and the page scrolls instead (a phone held sideways). */
+const COVER_MIN = 120;
+
+/** The screen's top and bottom safe-area insets together, as the page's padding will use them. */
+function verticalInsets(): number {
+  const probe = document.createElement('div');
+  probe.style.cssText =
+    'position:fixed;visibility:hidden;padding-top:env(safe-area-inset-top);padding-bottom:env(safe-area-inset-bottom)';
+  document.body.append(probe);
+  const style = getComputedStyle(probe);
+  const insets = (parseFloat(style.paddingTop) || 0) + (parseFloat(style.paddingBottom) || 0);
+  probe.remove();
+  return insets;
+}
+
+/** The cover's edge on a screen of this size: within the margins, and leaving room for the controls below. */
+function coverSize(): number {
+  const byWidth = Math.min(COVER_MAX, window.innerWidth - 2 * MARGIN);
+  const byHeight = window.innerHeight - verticalInsets() - BESIDE_COVER;
+  return Math.max(0, Math.min(byWidth, Math.max(COVER_MIN, byHeight)));
+}
 
 /**
- * The cover's edge: the page's width within its margins, at most 340. Known before layout, so the
- * cover is drawn complete on the first frame, when the opening transition copies it.
+ * The cover's edge, known before layout so the cover is drawn complete on the first frame, when
+ * the opening transition copies it.
  */
 function useCoverSize(): number {
-  const [width, setWidth] = useState(() => window.innerWidth);
+  const [size, setSize] = useState(coverSize);
   useEffect(() => {
-    const follow = () => setWidth(window.innerWidth);
+    const follow = () => setSize(coverSize());
     window.addEventListener('resize', follow);
     return () => window.removeEventListener('resize', follow);
   }, []);
-  return Math.max(0, Math.min(COVER_MAX, width - 2 * MARGIN));
+  return size;
 }
 
 /** The full player of the current episode. */
@@ -86,9 +109,8 @@ export function PlayerScreen() {
 
   const series = Catalog.seriesOf(episode);
   const ustadz = Catalog.ustadzOf(episode);
-  const detail = series.thematic
-    ? `${ustadz.name} · ${formatDate(episode.recordedAt)}`
-    : `${ustadz.name} · Pertemuan ${episode.number}`;
+  // The teacher's name gives way first, so the meeting number (or date) stays readable.
+  const detail = series.thematic ? `· ${formatDate(episode.recordedAt)}` : `· Pertemuan ${episode.number}`;
   const sleepOn = sleepActive(controller);
   const background = `linear-gradient(to bottom, ${cssColor(mixColor(series.color, palette.ground, 0.25))} 0%, ${cssColor(palette.ground)} 75%)`;
 
@@ -128,7 +150,8 @@ export function PlayerScreen() {
               <h1 className="player-title">{episode.title}</h1>
               <div className="player-detail" style={{ ...textStyles.bodyMedium, color: lightFaded }}>
                 <KeptMark controller={controller} episode={episode} size={16} />
-                <span className="one-line">{detail}</span>
+                <span className="one-line">{ustadz.name}</span>
+                <span className="player-detail-rest">{detail}</span>
               </div>
             </div>
             <FavoriteButton controller={controller} episode={episode} size={28} />
