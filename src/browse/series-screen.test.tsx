@@ -10,16 +10,17 @@ import { FakeAppExit } from '../platform/fake/app-exit';
 import { FakeLauncher } from '../platform/fake/external-launcher';
 import { episodes, fakeDownloadPorts, list, releaseRigs, settle, startRig, type Rig } from '../listening/fixtures/listening';
 import { SeriesScreen } from './series-screen';
+import { Series } from '../catalog/series';
 
 let rig: Rig;
 
-function showSeries(id: string) {
+function showSeries(id: string, series = Catalog.seriesById(id)) {
   return render(
     <IonApp>
       <AppScope controller={rig.controller}>
         <FramePortsScope ports={{ launcher: new FakeLauncher(), appExit: new FakeAppExit() }}>
           <IonReactMemoryRouter initialEntries={[`/app/beranda/series/${id}`]}>
-            <SeriesScreen series={Catalog.seriesById(id)} />
+            <SeriesScreen series={series} />
           </IonReactMemoryRouter>
         </FramePortsScope>
       </AppScope>
@@ -67,9 +68,16 @@ describe('SeriesScreen', () => {
     expect(rig.controller.queue.map((e) => e.id)).toEqual(['e2', 'e4']);
   });
 
-  it('builds for an id the catalogue lacks, with nothing to start', async () => {
+  it('shows the not-found page for an id the catalogue lacks', async () => {
     rig = await startRig();
     showSeries('tidak-ada');
+    expect(screen.getByText('Kitab tidak ditemukan')).toBeTruthy();
+    expect(mainButton()).toBeNull();
+  });
+
+  it('builds for a series without episodes, with nothing to start', async () => {
+    rig = await startRig();
+    showSeries('kosong', new Series('kosong', 'Kosong', '', '', 'u1', 'tidak-ada', ''));
     expect(screen.getByText('Kajian · 0 pertemuan · — · 0 selesai')).toBeTruthy();
     expect(mainButton().textContent).toBe('Mulai dari awal');
     fireEvent.click(mainButton());
