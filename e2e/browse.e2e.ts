@@ -98,7 +98,7 @@ test('the teacher page from a series, and the category page folding its top into
   await passWelcome(page);
   const category = shown(page, 'category-page');
   await expect(category.locator('.category-bar-title')).toHaveText('Hadits');
-  await expect(category.locator('.category-hero-arabic')).toHaveText('الحديث');
+  await expect(category.locator('.category-hero-arabic')).toHaveAttribute('data-text', 'الحديث');
   await expect(category.locator('ion-item.series-row')).toHaveText([/Riyadhus Shalihin/]);
   await expect(category.locator('.episode-tile-title')).toHaveCount(3);
   const titleTop = async () => (await category.locator('.category-bar-title').boundingBox())!.y;

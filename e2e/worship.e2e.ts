@@ -34,7 +34,9 @@ test.beforeEach(async ({ context, page }) => {
 const nextCard = (page: Page) => page.getByRole('region', { name: 'Sholat berikutnya' });
 const scheduleRows = (page: Page) => page.getByRole('list', { name: 'Jadwal hari ini' }).getByRole('listitem');
 const modeButton = (page: Page, tooltip: string) => page.locator(`ion-button[title="${tooltip}"]`);
-const card = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
+/** A dzikir card, named by its title followed by what it reads. */
+const card = (page: Page, title: string) =>
+  page.getByRole('button', { name: new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')} `) });
 const counter = (page: Page, title: string) => card(page, title).getByRole('status');
 // Pages below the top one stay in the DOM; the top one comes last.
 const toolbarButton = (page: Page, tooltip: string) => page.locator(`ion-header ion-button[title="${tooltip}"]`).last();

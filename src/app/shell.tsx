@@ -97,14 +97,17 @@ function ShellTabs() {
         <MiniPlayer />
         <DownloadFailureBar />
       </div>
-      <IonTabBar slot="bottom">
-        {SHELL_TABS.map((tab, i) => (
-          <IonTabButton key={tab.id} tab={tab.id} href={tabRootPath(tab.id)}>
-            <IonIcon icon={i === index ? tab.selectedIcon : tab.icon} aria-hidden="true" />
-            <IonLabel>{tab.label}</IonLabel>
-          </IonTabButton>
-        ))}
-      </IonTabBar>
+      {/* The tab bar is the app's main navigation, and screen readers list it as such. */}
+      <nav slot="bottom" aria-label="Menu utama">
+        <IonTabBar>
+          {SHELL_TABS.map((tab, i) => (
+            <IonTabButton key={tab.id} tab={tab.id} href={tabRootPath(tab.id)}>
+              <IonIcon icon={i === index ? tab.selectedIcon : tab.icon} aria-hidden="true" />
+              <IonLabel>{tab.label}</IonLabel>
+            </IonTabButton>
+          ))}
+        </IonTabBar>
+      </nav>
     </IonTabs>
   );
 }

@@ -45,14 +45,14 @@ export function _StartupScreen({ failed, onRetry, onOpenWorship }: StartupScreen
               </p>
               {gap(18)}
               <IonButton onClick={onRetry}>
-                <IonIcon slot="start" icon={refresh} />
+                <IonIcon aria-hidden="true" slot="start" icon={refresh} />
                 Coba lagi
               </IonButton>
               {onOpenWorship && (
                 <>
                   {gap(8)}
                   <IonButton fill="clear" onClick={onOpenWorship}>
-                    <IonIcon slot="start" icon={mosqueOutline} />
+                    <IonIcon aria-hidden="true" slot="start" icon={mosqueOutline} />
                     Jadwal sholat &amp; dzikir (tanpa internet)
                   </IonButton>
                 </>

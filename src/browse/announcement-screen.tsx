@@ -114,7 +114,7 @@ function AnnouncementBody({ announcement }: { announcement: Announcement }) {
       )}
       {link !== null && (
         <IonButton onClick={() => void openLink(link)}>
-          <IonIcon slot="start" icon={openOutline} />
+          <IonIcon aria-hidden="true" slot="start" icon={openOutline} />
           {linkLabel !== '' ? linkLabel : 'Buka tautan'}
         </IonButton>
       )}

@@ -4,6 +4,7 @@ import type { Series } from '../catalog/series';
 import { EpisodeTile } from './episode-tile';
 import { SectionTitle } from '../ui/section-title';
 import { SeriesTile } from './series-tile';
+import { RowList } from '../ui/row-list';
 
 /** The series of a teacher or category, then its newest episodes, which play as one queue. */
 export function SeriesAndLatest({ series, latest }: { series: readonly Series[]; latest: readonly Episode[] }) {
@@ -16,11 +17,11 @@ export function SeriesAndLatest({ series, latest }: { series: readonly Series[];
         ))}
       </IonList>
       <SectionTitle title="Kajian terbaru" />
-      <IonList lines="none">
+      <RowList>
         {latest.map((episode) => (
           <EpisodeTile key={episode.id} episode={episode} queue={latest} showSeries />
         ))}
-      </IonList>
+      </RowList>
     </>
   );
 }

@@ -7,6 +7,7 @@ import { arabicStyle } from '../theme/arabic-style';
 import { cssColor, mixColor, palette, withOpacity } from '../theme/palette';
 import { SeriesAndLatest } from './browse-sections';
 import { IconButton } from '../ui/icon-button';
+import '../ui/shared.css';
 import './tiles.css';
 import './browse-pages.css';
 import './category-screen.css';
@@ -43,9 +44,14 @@ function CategoryPage({ category }: { category: Category }) {
           className="category-hero"
           style={{ background: `linear-gradient(${cssColor(category.color)}, ${cssColor(palette.ground)})` }}
         >
-          <p className="category-hero-arabic" dir="rtl" lang="ar" style={arabicStyle(56, { color: withOpacity(WHITE, 0.18) })}>
-            {category.arabic}
-          </p>
+          <p
+            className="category-hero-arabic watermark"
+            data-text={category.arabic}
+            dir="rtl"
+            lang="ar"
+            aria-hidden="true"
+            style={arabicStyle(56, { color: withOpacity(WHITE, 0.18) })}
+          />
         </div>
         <SeriesAndLatest series={series} latest={latest} />
         <div className="browse-end" />

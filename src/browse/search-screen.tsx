@@ -11,12 +11,14 @@ import { textStyles } from '../theme/text-styles';
 import { EmptyState } from '../ui/empty-state';
 import { EpisodeTile } from './episode-tile';
 import { openUstadz } from '../navigation/open-pages';
+import { RowList } from '../ui/row-list';
 import { SectionTitle } from '../ui/section-title';
 import { SeriesTile } from './series-tile';
 import { UstadzAvatar } from './ustadz-avatar';
 import { IconButton } from '../ui/icon-button';
 import { pages, pushPage } from '../navigation/pages';
 import { searchOff } from './search-off-icon';
+import '../ui/shared.css';
 import './search-screen.css';
 
 /** Only this many episode rows are built; playback from them still runs through every match. */
@@ -57,32 +59,38 @@ function Results({ query }: { query: string }) {
     );
   }
   return (
-    <IonList lines="none" className="search-results">
+    <div className="search-results">
       {ustadz.length > 0 && (
         <>
           <SectionTitle title="Ustadz" />
-          {ustadz.map((u) => (
-            <UstadzRow key={u.id} ustadz={u} />
-          ))}
+          <IonList lines="none">
+            {ustadz.map((u) => (
+              <UstadzRow key={u.id} ustadz={u} />
+            ))}
+          </IonList>
         </>
       )}
       {series.length > 0 && (
         <>
           <SectionTitle title="Kitab & kajian tematik" />
-          {series.map((s) => (
-            <SeriesTile key={s.id} series={s} />
-          ))}
+          <IonList lines="none">
+            {series.map((s) => (
+              <SeriesTile key={s.id} series={s} />
+            ))}
+          </IonList>
         </>
       )}
       {episodes.length > 0 && (
         <>
           <SectionTitle title={`Kajian (${episodes.length})`} />
-          {episodes.slice(0, EPISODE_ROWS).map((episode) => (
-            <EpisodeTile key={episode.id} episode={episode} queue={episodes} showSeries />
-          ))}
+          <RowList>
+            {episodes.slice(0, EPISODE_ROWS).map((episode) => (
+              <EpisodeTile key={episode.id} episode={episode} queue={episodes} showSeries />
+            ))}
+          </RowList>
         </>
       )}
-    </IonList>
+    </div>
   );
 }
 
@@ -100,9 +108,15 @@ function Browse() {
           onClick={() => pushPage(router, pages.category(category.id))}
         >
           <span style={{ ...textStyles.titleMedium, fontWeight: 800 }}>{category.name}</span>
-          <span className="search-category-arabic" dir="rtl" lang="ar" style={arabicStyle(46, { color: withOpacity(WHITE, 0.22) })}>
-            {category.arabic}
-          </span>
+          {/* A watermark drawn by the style sheet: decoration, not text to read or to weigh for contrast. */}
+          <span
+            className="search-category-arabic watermark"
+            data-text={category.arabic}
+            dir="rtl"
+            lang="ar"
+            aria-hidden="true"
+            style={arabicStyle(46, { color: withOpacity(WHITE, 0.22) })}
+          />
         </button>
       ))}
     </div>

@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonList, IonPage, IonRippleEffect, IonTitle, IonToolbar, useIonRouter } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonRippleEffect, IonTitle, IonToolbar, useIonRouter } from '@ionic/react';
 import { arrowBack, downloadOutline, pause, play } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { AppScope } from '../listening/app-scope';
@@ -20,6 +20,7 @@ import { useDownloads } from '../listening/kept-mark';
 import { isInQueue } from '../listening/download-state';
 import { showMessageBar } from '../ui/message-bar';
 import { NotFoundPage } from './not-found-page';
+import { RowList } from '../ui/row-list';
 
 /** "Hadits · 12 pertemuan · 9 j 5 mnt · 3 selesai". */
 function seriesMeta(series: Series, finished: number): string {
@@ -102,7 +103,7 @@ function SeriesPage({ series }: { series: Series }) {
               <div style={{ width: `${episodes.length > 0 ? (100 * finished) / episodes.length : 0}%` }} />
             </div>
             <IonButton onClick={press} disabled={button.action === 'play' && button.index === null}>
-              <IonIcon slot="start" icon={button.label === 'Jeda' ? pause : play} />
+              <IonIcon aria-hidden="true" slot="start" icon={button.label === 'Jeda' ? pause : play} />
               {button.label}
             </IonButton>
           </div>
@@ -113,11 +114,11 @@ function SeriesPage({ series }: { series: Series }) {
             </IonButton>
           )}
         </div>
-        <IonList lines="none">
+        <RowList>
           {episodes.map((episode) => (
             <EpisodeTile key={episode.id} episode={episode} queue={episodes} showSeries={false} />
           ))}
-        </IonList>
+        </RowList>
         <div className="browse-end" />
       </IonContent>
     </IonPage>

@@ -4,6 +4,7 @@ import type { Episode } from '../catalog/episode';
 import { textStyles } from '../theme/text-styles';
 import { EmptyState } from '../ui/empty-state';
 import { showMessageBar } from '../ui/message-bar';
+import { RowList } from '../ui/row-list';
 import { SectionTitle } from '../ui/section-title';
 import { formatSize, spaceText } from './download-labels';
 import { useEpisodeViews } from './episode-views';
@@ -68,11 +69,11 @@ export function DownloadsTab({ controller }: { controller: PlayerController }) {
           {queued.length > 0 && (
             <>
               <SectionTitle title="Sedang diunduh" />
-              <IonList lines="none">
+              <RowList>
                 {queued.map((episode) => (
                   <EpisodeTile key={episode.id} episode={episode} queue={queued} showSeries />
                 ))}
-              </IonList>
+              </RowList>
             </>
           )}
           {kept.length > 0 && (

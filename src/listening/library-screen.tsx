@@ -14,6 +14,7 @@ import { askPlaylistName, openPlaylist, PlaylistTile } from './playlist-widgets'
 import { useShown } from '../ui/use-shown';
 import { DownloadsTab } from './downloads-tab';
 import { useDownloads } from './kept-mark';
+import { RowList } from '../ui/row-list';
 
 type LibraryTab = 'playlist' | 'favorit' | 'riwayat' | 'unduhan';
 
@@ -28,11 +29,11 @@ function Centered({ children }: { children: ReactNode }) {
 function EpisodeList({ episodes }: { episodes: Episode[] }) {
   const { EpisodeTile } = useEpisodeViews();
   return (
-    <IonList lines="none">
+    <RowList>
       {episodes.map((episode) => (
         <EpisodeTile key={episode.id} episode={episode} queue={episodes} showSeries />
       ))}
-    </IonList>
+    </RowList>
   );
 }
 
@@ -56,28 +57,32 @@ export function LibraryScreen() {
   let body;
   if (tab === 'playlist') {
     body = (
-      <IonList lines="none">
-        <IonItem button detail={false} onClick={() => void create()}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 16, padding: '8px 0' }}>
-            <div className="gold-square" style={{ width: 60, height: 60 }}>
-              <IonIcon icon={add} aria-hidden="true" style={{ fontSize: 30 }} />
-            </div>
-            <div>
-              <div style={{ fontWeight: 700 }}>Buat playlist</div>
-              <div style={{ ...textStyles.bodyMedium, color: cssColor(palette.muted) }}>
-                Kumpulkan kajian favoritmu dalam satu daftar
+      <>
+        <IonList lines="none">
+          <IonItem button detail={false} onClick={() => void create()}>
+            <div style={{ display: 'flex', alignItems: 'center', gap: 16, padding: '8px 0' }}>
+              <div className="gold-square" style={{ width: 60, height: 60 }}>
+                <IonIcon icon={add} aria-hidden="true" style={{ fontSize: 30 }} />
+              </div>
+              <div>
+                <div style={{ fontWeight: 700 }}>Buat playlist</div>
+                <div style={{ ...textStyles.bodyMedium, color: cssColor(palette.muted) }}>
+                  Kumpulkan kajian favoritmu dalam satu daftar
+                </div>
               </div>
             </div>
-          </div>
-        </IonItem>
-        {userPlaylists.map((playlist) => (
-          <PlaylistTile key={playlist.id} playlist={playlist} />
-        ))}
+          </IonItem>
+          {userPlaylists.map((playlist) => (
+            <PlaylistTile key={playlist.id} playlist={playlist} />
+          ))}
+        </IonList>
         <SectionTitle title="Playlist pilihan" />
-        {Catalog.playlists.map((playlist) => (
-          <PlaylistTile key={playlist.id} playlist={playlist} />
-        ))}
-      </IonList>
+        <IonList lines="none">
+          {Catalog.playlists.map((playlist) => (
+            <PlaylistTile key={playlist.id} playlist={playlist} />
+          ))}
+        </IonList>
+      </>
     );
   } else if (tab === 'favorit') {
     body =

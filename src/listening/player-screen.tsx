@@ -200,7 +200,7 @@ export function PlayerScreen() {
                 setSleepOpen(true);
               }}
             >
-              <IonIcon slot="start" icon={moon} />
+              <IonIcon aria-hidden="true" slot="start" icon={moon} />
               {_sleepLabel(controller, new Date())}
             </IonButton>
             <IconButton label="Antrean" icon={queueMusic} size={24} onClick={() => setQueueOpen(true)} />

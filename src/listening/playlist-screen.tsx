@@ -16,7 +16,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { arrowBack, ellipsisVertical, pause, play } from 'ionicons/icons';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useParams } from 'react-router-dom';
 import { AppScope } from './app-scope';
 import { Catalog } from '../catalog/catalog';
@@ -35,6 +35,7 @@ import { playlistPlayButton } from './playlist-rules';
 import { askPlaylistName, PlaylistCover } from './playlist-widgets';
 import { useGoBack, useGoBackWhenGone } from '../navigation/pages';
 import './playlist-screen.css';
+import { RowList } from '../ui/row-list';
 
 /** Asks before a playlist is deleted; resolves true only for "Hapus". */
 async function confirmDelete(playlist: Playlist): Promise<boolean> {
@@ -78,12 +79,17 @@ function PlaylistHeader({ playlist, episodes }: { playlist: Playlist; episodes: 
           disabled={!button.enabled}
           onClick={() => void (button.toggles ? controller.togglePlay() : controller.playEpisodes(episodes, 0))}
         >
-          <IonIcon slot="start" icon={button.label === 'Jeda' ? pause : play} />
+          <IonIcon aria-hidden="true" slot="start" icon={button.label === 'Jeda' ? pause : play} />
           {button.label}
         </IonButton>
       </div>
     </div>
   );
+}
+
+/** The listener's own rows can be swiped out (list items of their own); curated rows are plain rows. */
+function PlaylistRows({ trimmable, children }: { trimmable: boolean; children: ReactNode }) {
+  return trimmable ? <IonList lines="none">{children}</IonList> : <RowList>{children}</RowList>;
 }
 
 /** A playlist's page: play it, rename or delete it, and (for the listener's own) swipe episodes out. */
@@ -145,7 +151,7 @@ function PlaylistScreen({ playlistId }: { playlistId: string }) {
             />
           </div>
         ) : (
-          <IonList lines="none">
+          <PlaylistRows trimmable={trimmable}>
             {episodes.map((episode, at) => {
               // A curated list may hold an episode twice: its copies are told apart by their order,
               // which keeps every other row's key when one is taken out.
@@ -165,13 +171,13 @@ function PlaylistScreen({ playlistId }: { playlistId: string }) {
                       aria-label="Keluarkan dari playlist"
                       onClick={() => takeOut(episode)}
                     >
-                      <IonIcon slot="icon-only" icon={playlistRemove} style={{ fontSize: 24 }} />
+                      <IonIcon aria-hidden="true" slot="icon-only" icon={playlistRemove} style={{ fontSize: 24 }} />
                     </IonItemOption>
                   </IonItemOptions>
                 </IonItemSliding>
               );
             })}
-          </IonList>
+          </PlaylistRows>
         )}
       </IonContent>
       <IonPopover

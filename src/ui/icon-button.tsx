@@ -15,7 +15,7 @@ export interface IconButtonProps {
 export function IconButton({ label, icon, size, onClick, disabled, className }: IconButtonProps) {
   return (
     <IonButton fill="clear" title={label} aria-label={label} disabled={disabled} className={className} onClick={onClick}>
-      <IonIcon slot="icon-only" icon={icon} style={{ fontSize: size }} />
+      <IonIcon slot="icon-only" icon={icon} aria-hidden="true" style={{ fontSize: size }} />
     </IonButton>
   );
 }

@@ -1,6 +1,6 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
-import type { KeyboardEvent } from 'react';
+import { useId, type KeyboardEvent } from 'react';
 import type { Dzikir } from './dzikir';
 import { arabicStyle } from '../theme/arabic-style';
 import { textStyles } from '../theme/text-styles';
@@ -33,7 +33,7 @@ function _Counter({ count, ulang }: { count: number; ulang: number }) {
       {/* A new key per change lets the centre scale in again. */}
       <div key={complete ? 'done' : count} className="dzikir-counter-centre" aria-hidden="true">
         {complete ? (
-          <IonIcon icon={checkmark} />
+          <IonIcon icon={checkmark} aria-hidden="true" />
         ) : (
           <span style={{ ...textStyles.labelSmall, fontWeight: 700 }}>{counterText(count, ulang)}</span>
         )}
@@ -52,6 +52,9 @@ export interface DzikirCardProps {
 /** One text; the whole card counts a recitation when tapped. */
 export function _DzikirCard({ dzikir, count, display, onTap }: DzikirCardProps) {
   const complete = count >= dzikir.ulang;
+  const id = useId();
+  // Named by what it reads, as shown: the title, the Arabic, and the reading and meaning when on.
+  const named = [`${id}-judul`, `${id}-arab`, display.showLatin && `${id}-latin`, display.showArti && `${id}-arti`];
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key !== 'Enter' && event.key !== ' ') return;
     event.preventDefault();
@@ -61,18 +64,19 @@ export function _DzikirCard({ dzikir, count, display, onTap }: DzikirCardProps) 
     <div
       role="button"
       tabIndex={0}
-      aria-label={dzikir.judul}
+      aria-labelledby={named.filter(Boolean).join(' ')}
       className={`dzikir-card ion-activatable${complete ? ' complete' : ''}`}
       onClick={onTap}
       onKeyDown={onKeyDown}
     >
       <div className="dzikir-card-head">
-        <div className="dzikir-card-title" style={{ ...textStyles.titleSmall, fontWeight: 700 }}>
+        <div id={`${id}-judul`} className="dzikir-card-title" style={{ ...textStyles.titleSmall, fontWeight: 700 }}>
           {dzikir.judul}
         </div>
         <_Counter count={count} ulang={dzikir.ulang} />
       </div>
       <p
+        id={`${id}-arab`}
         className="dzikir-arab"
         dir="rtl"
         lang="ar"
@@ -81,12 +85,12 @@ export function _DzikirCard({ dzikir, count, display, onTap }: DzikirCardProps) 
         {dzikir.arab}
       </p>
       {display.showLatin && (
-        <p className="dzikir-latin" style={{ ...textStyles.bodyMedium, lineHeight: 1.5, marginTop: 12 }}>
+        <p id={`${id}-latin`} className="dzikir-latin" style={{ ...textStyles.bodyMedium, lineHeight: 1.5, marginTop: 12 }}>
           {dzikir.latin}
         </p>
       )}
       {display.showArti && (
-        <p className="dzikir-arti" style={{ ...textStyles.bodyMedium, lineHeight: 1.55, marginTop: 10 }}>
+        <p id={`${id}-arti`} className="dzikir-arti" style={{ ...textStyles.bodyMedium, lineHeight: 1.55, marginTop: 10 }}>
           {dzikir.arti}
         </p>
       )}

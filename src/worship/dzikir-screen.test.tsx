@@ -45,7 +45,8 @@ function openReader(waktu: string, { asset = COLLECTION as string | null, prefs 
 }
 
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
-const card = (title: string) => screen.getByRole('button', { name: title });
+/** A card is named by its title followed by what it reads. */
+const card = (title: string) => screen.getByRole('button', { name: (name) => name.startsWith(`${title} `) });
 const counter = (title: string) => card(title).querySelector('[role="status"]')!.getAttribute('aria-label');
 const restart = () => document.querySelector<HTMLIonButtonElement>('ion-button[title="Ulang dari awal"]')!;
 
@@ -58,7 +59,8 @@ describe('DzikirScreen', () => {
     openReader(waktu);
     await settle();
     expect(screen.getByText(title)).toBeTruthy();
-    expect(screen.getAllByRole('button', { name: /^(Ayat|Ashbahnaa|Amsainaa)/ }).map((b) => b.getAttribute('aria-label'))).toEqual(cards);
+    const shown = screen.getAllByRole('button', { name: /^(Ayat|Ashbahnaa|Amsainaa)/ });
+    expect(shown.map((b) => b.querySelector('.dzikir-card-title')?.textContent)).toEqual(cards);
   });
 
   it('counts taps to the target with clicks and a firm knock, then stays complete', async () => {
@@ -127,5 +129,12 @@ describe('DzikirScreen', () => {
     fireEvent.click(screen.getByText('Coba lagi'));
     await settle();
     expect(card('Ashbahnaa')).toBeTruthy();
+  });
+
+  it('names a card by its title and what it reads, as shown', async () => {
+    openReader('pagi');
+    await settle();
+    const name = card('Ayat Kursi').getAttribute('aria-labelledby')!.split(' ').map((id) => document.getElementById(id)?.className);
+    expect(name).toEqual(['dzikir-card-title', 'dzikir-arab', 'dzikir-latin', 'dzikir-arti']);
   });
 });

@@ -24,7 +24,7 @@ function ModeButton({ prayer, mode, onPress }: { prayer: Prayer; mode: AdzanMode
       onClick={onPress}
     >
       {/* A new key per mode lets the icon scale in again. */}
-      <IonIcon key={mode} slot="icon-only" icon={ICONS[mode]} className="ibadah-pop" />
+      <IonIcon aria-hidden="true" key={mode} slot="icon-only" icon={ICONS[mode]} className="ibadah-pop" />
     </IonButton>
   );
 }

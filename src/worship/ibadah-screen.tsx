@@ -189,7 +189,7 @@ export function IbadahScreen({ standalone }: { standalone: boolean }) {
                 Ketuk ikon di kanan untuk memilih: adzan, notifikasi saja, atau mati.
               </p>
               <IonButton fill="clear" size="small" onClick={() => inBackground(testAdzan(), 'Tes adzan gagal: ')}>
-                <IonIcon slot="start" icon={playCircleOutline} style={{ fontSize: 18 }} />
+                <IonIcon aria-hidden="true" slot="start" icon={playCircleOutline} style={{ fontSize: 18 }} />
                 Tes adzan
               </IonButton>
             </div>

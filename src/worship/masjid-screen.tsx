@@ -83,7 +83,7 @@ export function _MasjidBody({ list }: { list: MasjidList }) {
           </IonButton>
         )}
         <IonButton onClick={() => void list.refresh()}>
-          <IonIcon slot="start" icon={refresh} />
+          <IonIcon aria-hidden="true" slot="start" icon={refresh} />
           Coba lagi
         </IonButton>
         <IonButton fill="clear" onClick={searchMaps}>
