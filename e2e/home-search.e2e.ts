@@ -174,7 +174,12 @@ test('search finds teachers, series and episodes by their words; the categories 
   const search = page.locator('.search-page');
   const field = search.getByPlaceholder('Kitab, ustadz, atau judul kajian');
   await expect(search.getByText('Cari kajian', { exact: true })).toBeVisible();
-  await expect(search.locator('.search-category')).toHaveText(['Haditsالحديث', 'Akhlak & Tazkiyahالأخلاق']);
+  await expect(search.locator('.search-category')).toHaveText(['Hadits', 'Akhlak & Tazkiyah']);
+  // The Arabic names are watermarks, drawn from their data.
+  expect(await search.locator('.search-category-arabic').evaluateAll((all) => all.map((el) => el.getAttribute('data-text')))).toEqual([
+    'الحديث',
+    'الأخلاق',
+  ]);
   await screenshot(page, 'home-search/search-browse');
 
   // A teacher by part of the name, in capitals: the teacher, and the series through its teacher.

@@ -76,7 +76,7 @@ test('playing from the history: the mini player and the player follow pause, see
   await miniPlayer(page).getByText('Muqaddimah Kitab').click();
   await expect(player(page).getByRole('heading', { name: 'Muqaddimah Kitab' })).toBeVisible();
   await expect(player(page).getByText('MEMUTAR DARI KITAB')).toBeVisible();
-  await expect(player(page).getByText('Ustadz Hamdan Syarifuddin · Pertemuan 1')).toBeVisible();
+  await expect(player(page).locator('.player-detail')).toHaveText('Ustadz Hamdan Syarifuddin · Pertemuan 1');
   // Last item of the two-entry history queue: no next one; previous always works.
   await expect(player(page).getByRole('button', { name: 'Berikutnya' })).toBeDisabled();
   await expect(player(page).getByRole('button', { name: 'Sebelumnya' })).toBeEnabled();

@@ -27,7 +27,8 @@ test('after one visit the app starts without network: cached catalogue, worship 
 
   await page.getByRole('button', { name: /Dzikir Pagi/ }).click();
   await expect(pageTitle(page, 'Dzikir Pagi')).toBeVisible();
-  const ikhlas = page.getByRole('button', { name: 'Surat Al-Ikhlas', exact: true });
+  // A dzikir card is named by its title followed by what it reads.
+  const ikhlas = page.getByRole('button', { name: /^Surat Al-Ikhlas / });
   await ikhlas.click();
   await expect(ikhlas.getByRole('status')).toHaveAccessibleName('1/3');
   // The fonts come from the worker's cache too.

@@ -140,8 +140,9 @@ test('the morning reader counts taps to each target and keeps its display settin
 
   // Display settings: without transliteration, Arabic at its largest.
   // The open sheet hides the page from the accessibility tree, so these go by class.
-  const latin = page.locator('.dzikir-card[aria-label="Ayat Kursi"] .dzikir-latin');
-  const arabic = page.locator('.dzikir-card[aria-label="Ayat Kursi"] .dzikir-arab');
+  const ayatKursi = page.locator('.dzikir-card', { has: page.locator('.dzikir-card-title', { hasText: /^Ayat Kursi$/ }) });
+  const latin = ayatKursi.locator('.dzikir-latin');
+  const arabic = ayatKursi.locator('.dzikir-arab');
   await expect(latin).toBeVisible();
   await expect(arabic).toHaveCSS('font-size', '26px');
   await toolbarButton(page, 'Tampilan').click();

@@ -49,7 +49,7 @@ describe('PlayerScreen', () => {
     expect(screen.getByText('Episode e2')).toBeTruthy();
     expect(screen.getByText('MEMUTAR DARI KITAB')).toBeTruthy();
     expect(screen.getByText('Kitab Tauhid')).toBeTruthy();
-    expect([...document.querySelectorAll('.player-detail > span')].map((s) => s.textContent)).toEqual(['Ustadz Fulan', '· Pertemuan 2']);
+    expect([...document.querySelectorAll('.player-detail > span')].map((s) => s.textContent)).toEqual(['Ustadz Fulan', ' · Pertemuan 2']);
   });
 
   it('steps the speed through the cycle and wraps from 2.0 to 0.75', async () => {

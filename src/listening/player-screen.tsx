@@ -110,7 +110,7 @@ export function PlayerScreen() {
   const series = Catalog.seriesOf(episode);
   const ustadz = Catalog.ustadzOf(episode);
   // The teacher's name gives way first, so the meeting number (or date) stays readable.
-  const detail = series.thematic ? `· ${formatDate(episode.recordedAt)}` : `· Pertemuan ${episode.number}`;
+  const detail = series.thematic ? ` · ${formatDate(episode.recordedAt)}` : ` · Pertemuan ${episode.number}`;
   const sleepOn = sleepActive(controller);
   const background = `linear-gradient(to bottom, ${cssColor(mixColor(series.color, palette.ground, 0.25))} 0%, ${cssColor(palette.ground)} 75%)`;
 
