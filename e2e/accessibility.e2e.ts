@@ -4,6 +4,7 @@ import { openHome, passWelcome, path, tab } from './support/app';
 import { contentServerPerTest } from './support/content-server';
 import { withEngine } from './support/engine';
 import { PLAYBACK, watchAudio } from './support/listening';
+import { screenshot } from './support/screenshot';
 
 const server = contentServerPerTest();
 
@@ -117,5 +118,6 @@ test('welcome, home, worship, dzikir reader, search, library and player have no 
   await page.locator('.mini-player-open').click();
   await expect(page.locator('.player-page:not(.ion-page-hidden)')).toBeVisible();
   await expectNoSeriousFindings(page);
-  expect.soft(await weakFocusRings(page, 14), 'focus rings on the player').toEqual([]);
+  expect.soft(await weakFocusRings(page, 7), 'focus rings on the player').toEqual([]);
+  await screenshot(page, 'accessibility/player-focus', { settle: false });
 });

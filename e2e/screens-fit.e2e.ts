@@ -129,5 +129,6 @@ test('long unbroken names and titles wrap, and the player keeps the meeting numb
   await page.goto(`${server.url}/app/beranda`);
   await page.getByRole('button', { name: 'Bismillah' }).click();
   expect(await overflowing(page, '.home-category-chip, .home-ustadz-name, .series-card', { inStrip: true })).toEqual([]);
+  await page.locator('.home-page ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToPoint(0, 380));
   await screenshot(page, 'fit/home-long-words');
 });
