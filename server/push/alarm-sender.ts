@@ -72,11 +72,13 @@ export class AlarmSender {
       if (dropped > 0) this.log(`dropped ${dropped} alarms more than 10 minutes overdue`);
       const batch = this.store.dueAlarms(now, BATCH);
       if (batch.length === 0) return;
-      await Promise.all(batch.map((alarm) => this.send(alarm)));
+      const handled = await Promise.all(batch.map((alarm) => this.send(alarm)));
+      this.store.finishAlarms(batch.filter((_, i) => handled[i]));
     }
   }
 
-  private async send(alarm: DueAlarm): Promise<void> {
+  /** Sends one alarm; answers true when it is done with (sent, or not worth another try). */
+  private async send(alarm: DueAlarm): Promise<boolean> {
     const data = JSON.stringify({
       kind: 'alarm',
       id: alarm.id,
@@ -94,22 +96,22 @@ export class AlarmSender {
       switch (outcomeOf(answer)) {
         case 'gone':
           this.store.removeSubscription(alarm.subscriptionId);
-          return;
+          return false;
         case 'retry':
           this.store.postponeAlarm(alarm, this.clock.now().getTime() + (retryAfterMs(answer) ?? RETRY_MS));
-          return;
+          return false;
         case 'refused':
           this.log(`push service refused alarm ${alarm.id} with status ${answer.status}`);
-          break;
+          return true;
         case 'sent':
-          break;
+          return true;
       }
-      this.store.finishAlarm(alarm);
     } catch (error) {
       this.log(`alarm ${alarm.id} not sent: ${errorText(error)}`);
       // An endpoint the settings no longer allow will not become sendable by waiting.
-      if (error instanceof RefusedEndpointError) this.store.finishAlarm(alarm);
-      else this.store.postponeAlarm(alarm, this.clock.now().getTime() + RETRY_MS);
+      if (error instanceof RefusedEndpointError) return true;
+      this.store.postponeAlarm(alarm, this.clock.now().getTime() + RETRY_MS);
+      return false;
     }
   }
 }

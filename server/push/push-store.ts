@@ -160,9 +160,11 @@ export class PushStore {
     return this.statements.dropBefore.run(instant).changes;
   }
 
-  /** Removes a handled alarm, unless a newer list has replaced it meanwhile. */
-  finishAlarm(alarm: DueAlarm): void {
-    this.statements.finish.run(alarm.subscriptionId, alarm.id, alarm.at);
+  /** Removes handled alarms in one transaction, except those a newer list has replaced meanwhile. */
+  finishAlarms(alarms: readonly DueAlarm[]): void {
+    this.db.transaction(() => {
+      for (const alarm of alarms) this.statements.finish.run(alarm.subscriptionId, alarm.id, alarm.at);
+    })();
   }
 
   /** Tries the alarm again at `sendAt`, unless a newer list has replaced it meanwhile. */

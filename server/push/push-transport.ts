@@ -1,6 +1,7 @@
 import { Agent as HttpAgent, request as httpRequest, type IncomingHttpHeaders, type OutgoingHttpHeaders } from 'node:http';
 import { Agent as HttpsAgent, request as httpsRequest } from 'node:https';
 import webpush from 'web-push';
+import { EncryptionPool } from './encryption-pool';
 import type { EndpointPolicy } from './endpoint-policy';
 import type { PushSubscription } from './push-subscription';
 import type { VapidKeys } from './vapid-keys';
@@ -47,6 +48,7 @@ export class WebPushTransport implements PushTransport {
   private readonly https = new HttpsAgent({ keepAlive: true, maxSockets: MAX_SOCKETS_PER_HOST });
   private readonly http = new HttpAgent({ keepAlive: true, maxSockets: MAX_SOCKETS_PER_HOST });
   private readonly vapid = new Map<string, { header: string; made: number }>();
+  private readonly encryption = new EncryptionPool();
 
   constructor(
     private readonly keys: VapidKeys,
@@ -54,15 +56,19 @@ export class WebPushTransport implements PushTransport {
     private readonly policy: EndpointPolicy,
   ) {}
 
-  send(subscription: PushSubscription, data: string, options: PushOptions): Promise<PushAnswer> {
-    if (!this.policy.allows(subscription.endpoint)) return Promise.reject(new RefusedEndpointError());
+  async send(subscription: PushSubscription, data: string, options: PushOptions): Promise<PushAnswer> {
+    if (!this.policy.allows(subscription.endpoint)) throw new RefusedEndpointError();
     const url = new URL(subscription.endpoint);
     // Signed here rather than by the library, which would sign anew for every push.
-    const details = webpush.generateRequestDetails(subscription, data, {
-      headers: { Authorization: this.vapidHeader(url.origin) },
-      TTL: options.ttl,
-      urgency: options.urgency,
-      ...(options.topic ? { topic: options.topic } : {}),
+    const details = await this.encryption.encrypt({
+      subscription,
+      data,
+      options: {
+        headers: { Authorization: this.vapidHeader(url.origin) },
+        TTL: options.ttl,
+        urgency: options.urgency,
+        ...(options.topic ? { topic: options.topic } : {}),
+      },
     });
     const secure = url.protocol === 'https:';
     return new Promise((resolve, reject) => {
@@ -87,6 +93,7 @@ export class WebPushTransport implements PushTransport {
   }
 
   close(): void {
+    this.encryption.close();
     this.https.destroy();
     this.http.destroy();
   }

@@ -186,3 +186,22 @@ describe('PushTarget.fromMessage', () => {
     expect(PushTarget.fromMessage(odd).pointsSomewhere).toBe(false);
   });
 });
+
+describe('PushService.registered', () => {
+  it('holds the token once the content server has its registration, and the newest after a refresh', async () => {
+    expect(PushService.registered.value).toBeNull();
+    await run();
+    expect(PushService.registered.value).toBe('token-1');
+    messaging.refreshToken('token-2');
+    await settle();
+    expect(PushService.registered.value).toBe('token-2');
+  });
+
+  it('stays empty when the registration fails', async () => {
+    http.on('/api/numira/devices', () => {
+      throw new Error('Tidak ada koneksi');
+    });
+    await run();
+    expect(PushService.registered.value).toBeNull();
+  });
+});
