@@ -1,5 +1,9 @@
 // `npm run bench`: every benchmark, each figure printed beside a baseline measured in the same run.
-import { ensureDependencies, run, withPolyfills } from './bootstrap.mjs';
+// `npm run bench -- <folder>` runs the benchmarks of one folder of bench/ only.
+import { ensureBuilt, ensureDependencies, run, withPolyfills } from './bootstrap.mjs';
 
 ensureDependencies();
-process.exit(run('npx', ['vitest', 'run', '--config', 'bench/vitest.config.ts'], { env: withPolyfills() }));
+// The browser benchmarks load the built app.
+ensureBuilt();
+const only = process.argv.slice(2).map((name) => `bench/${name}`);
+process.exit(run('npx', ['vitest', 'run', '--config', 'bench/vitest.config.ts', ...only], { env: withPolyfills() }));
