@@ -1,5 +1,4 @@
-import { toastController } from '@ionic/core/components';
-import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
+import { createToast } from '../ui/overlay-elements';
 import { messageBarAnchor } from '../ui/message-bar';
 import './push-bar.css';
 
@@ -11,8 +10,7 @@ const SHOWN_MS = 6000;
  * without, it goes after 6 s.
  */
 export async function showPushBar(title: string, body: string, onOpen: (() => void) | null): Promise<void> {
-  defineCustomElement();
-  const toast = await toastController.create({
+  const toast = await createToast({
     header: title,
     message: body === '' ? undefined : body,
     duration: onOpen ? 0 : SHOWN_MS,

@@ -5,7 +5,7 @@ import type { PlayerController } from '../listening/player-controller';
 import { PushService } from '../push/push-service';
 import { PushTarget } from '../push/push-target';
 import { pages, pushTabPage, pushTopPage, TABS, topPages, type TabId } from '../navigation/pages';
-import { openPlayer } from '../listening/player-screen';
+import { openPlayer } from '../listening/open-player';
 import { showPushBar } from './push-bar';
 import { dzikirTimeOf, openedAction } from './shell-rules';
 

@@ -33,7 +33,7 @@ import { MiniPlayer } from '../listening/mini-player';
 import { DownloadFailureBar } from '../listening/download-failure-bar';
 import { useOpenLink } from '../ui/open-link';
 import { pushTopPage, tabOfPath, tabRootPath, TABS, topPages, type TabId } from '../navigation/pages';
-import { tabRoutes, topRoutes } from './routes';
+import { preloadScreensWhenIdle, tabRoutes, topRoutes } from './routes';
 import { followArrivals } from './shell-arrivals';
 import { followPlaybackFailures } from './playback-failure-bar';
 import { backAction } from './shell-rules';
@@ -78,8 +78,10 @@ function ShellTabs() {
   const index = useValue(shellCurrentTab);
   const routes = useMemo(() => tabRoutes(), []);
   const router = useIonRouter();
+  const tabsShown = status !== CatalogStatus.loading && status !== CatalogStatus.error;
+  useEffect(() => (tabsShown ? preloadScreensWhenIdle() : undefined), [tabsShown]);
 
-  if (status === CatalogStatus.loading || status === CatalogStatus.error) {
+  if (!tabsShown) {
     return (
       <_StartupScreen
         failed={status === CatalogStatus.error}

@@ -9,7 +9,6 @@ import {
   IonTitle,
   IonToolbar,
   useIonRouter,
-  type UseIonRouterResult,
 } from '@ionic/react';
 import { arrowBack, imageOutline, megaphoneOutline, openOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
@@ -26,17 +25,9 @@ import { EmptyState } from '../ui/empty-state';
 import { IconButton } from '../ui/icon-button';
 import { useOpenLink } from '../ui/open-link';
 import './announcement-screen.css';
-import { pagePath, pushTopPage, useGoBack } from '../navigation/pages';
+import { useGoBack } from '../navigation/pages';
+import { openImageViewer } from './picture-page';
 import { PinchZoomView } from './pinch-zoom-view';
-
-/** The picture viewer's page on the top-level stack, above the tabs and the mini player. */
-const PICTURE_PAGE = 'picture';
-export const PICTURE_PATH = pagePath(null, PICTURE_PAGE);
-
-/** Opens a picture full screen; the address and title travel in the page's address, so a reload keeps them. */
-function openImageViewer(router: UseIonRouterResult, imageUrl: string, title: string): void {
-  pushTopPage(router, `${PICTURE_PAGE}?${new URLSearchParams({ src: imageUrl, title })}`);
-}
 
 type Load = { state: 'waiting' } | { state: 'done'; announcement: Announcement } | { state: 'failed'; message: string };
 

@@ -1,4 +1,6 @@
-import { IonContent, IonHeader, IonIcon, IonItem, IonList, IonPage, IonSegment, IonSegmentButton, IonLabel, useIonRouter } from '@ionic/react';
+import { defineCustomElement as defineSegmentButton } from '@ionic/core/components/ion-segment-button.js';
+import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
+import { IonContent, IonHeader, IonIcon, IonItem, IonList, IonPage, IonLabel, useIonRouter } from '@ionic/react';
 import { add, bookmarkOutline, timeOutline } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import { AppScope } from './app-scope';
@@ -15,6 +17,9 @@ import { useShown } from '../ui/use-shown';
 import { DownloadsTab } from './downloads-tab';
 import { useDownloads } from './kept-mark';
 import { RowList } from '../ui/row-list';
+
+defineSegment();
+defineSegmentButton();
 
 type LibraryTab = 'playlist' | 'favorit' | 'riwayat' | 'unduhan';
 
@@ -120,20 +125,20 @@ export function LibraryScreen() {
         <h1 style={{ ...textStyles.headlineSmall, fontWeight: 800, letterSpacing: -0.5, margin: '16px 16px 8px' }}>
           Pustaka
         </h1>
-        <IonSegment scrollable value={tab} onIonChange={(event) => setTab(event.detail.value as LibraryTab)}>
-          <IonSegmentButton value="playlist">
+        <ion-segment scrollable value={tab} onionChange={(event) => setTab(event.detail.value as LibraryTab)}>
+          <ion-segment-button value="playlist">
             <IonLabel>Playlist ({userPlaylists.length})</IonLabel>
-          </IonSegmentButton>
-          <IonSegmentButton value="favorit">
+          </ion-segment-button>
+          <ion-segment-button value="favorit">
             <IonLabel>Favorit ({favorites.length})</IonLabel>
-          </IonSegmentButton>
-          <IonSegmentButton value="riwayat">
+          </ion-segment-button>
+          <ion-segment-button value="riwayat">
             <IonLabel>Riwayat ({history.length})</IonLabel>
-          </IonSegmentButton>
-          <IonSegmentButton value="unduhan">
+          </ion-segment-button>
+          <ion-segment-button value="unduhan">
             <IonLabel>Unduhan ({keptCount})</IonLabel>
-          </IonSegmentButton>
-        </IonSegment>
+          </ion-segment-button>
+        </ion-segment>
       </IonHeader>
       <IonContent>{body}</IonContent>
     </IonPage>

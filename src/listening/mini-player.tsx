@@ -4,7 +4,7 @@ import type { MouseEvent } from 'react';
 import { AppScope } from './app-scope';
 import { Catalog } from '../catalog/catalog';
 import type { AudioPlayer } from '../platform/audio-player';
-import { openPlayer } from './player-screen';
+import { openPlayer } from './open-player';
 import { MINI_COVER } from './player-transition';
 import { cssColor, mixColor, palette, withOpacity } from '../theme/palette';
 import { textStyles } from '../theme/text-styles';

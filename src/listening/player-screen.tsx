@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonPage, IonSpinner, type UseIonRouterResult } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import {
   chevronDown,
   ellipsisVertical,
@@ -23,19 +23,10 @@ import { forward30, queueMusic, replay10 } from './listening-icons';
 import '../ui/shared.css';
 import { _SeekBar } from './seek-bar';
 import { _fmtSpeed, _sleepLabel, nextSpeed, sleepActive } from './player-labels';
-import { pagePath, pushTopPage, useGoBack, useGoBackWhenGone } from '../navigation/pages';
+import { useGoBack, useGoBackWhenGone } from '../navigation/pages';
 import { QueueSheet, SleepSheet } from './player-sheets';
-import { PLAYER_COVER, PLAYER_PAGE_CLASS, playerPageTransition } from './player-transition';
+import { PLAYER_COVER, PLAYER_PAGE_CLASS } from './player-transition';
 import './player-screen.css';
-
-/** The full player's page on the top-level stack, above the tabs. */
-const PLAYER_PAGE = 'player';
-export const PLAYER_PATH = pagePath(null, PLAYER_PAGE);
-
-/** Opens the full player on the top-level stack; it rises from below with the mini player's cover. */
-export function openPlayer(router: UseIonRouterResult): void {
-  pushTopPage(router, PLAYER_PAGE, playerPageTransition);
-}
 
 const lightFaded = cssColor(withOpacity(palette.text, 0.7));
 

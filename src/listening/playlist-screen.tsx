@@ -1,5 +1,7 @@
-import { alertController } from '@ionic/core/components';
-import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+import { defineCustomElement as defineItemOption } from '@ionic/core/components/ion-item-option.js';
+import { defineCustomElement as defineItemOptions } from '@ionic/core/components/ion-item-options.js';
+import { defineCustomElement as defineItemSliding } from '@ionic/core/components/ion-item-sliding.js';
+import { defineCustomElement as definePopover } from '@ionic/core/components/ion-popover.js';
 import {
   IonButton,
   IonButtons,
@@ -7,12 +9,8 @@ import {
   IonHeader,
   IonIcon,
   IonItem,
-  IonItemOption,
-  IonItemOptions,
-  IonItemSliding,
   IonList,
   IonPage,
-  IonPopover,
   IonToolbar,
 } from '@ionic/react';
 import { arrowBack, ellipsisVertical, pause, play } from 'ionicons/icons';
@@ -31,16 +29,21 @@ import { IconButton } from '../ui/icon-button';
 import { playlistAdd, playlistRemove } from './listening-icons';
 import '../ui/shared.css';
 import { showMessageBar } from '../ui/message-bar';
+import { createAlert } from '../ui/overlay-elements';
 import { playlistPlayButton } from './playlist-rules';
 import { askPlaylistName, PlaylistCover } from './playlist-widgets';
 import { useGoBack, useGoBackWhenGone } from '../navigation/pages';
 import './playlist-screen.css';
 import { RowList } from '../ui/row-list';
 
+defineItemSliding();
+defineItemOptions();
+defineItemOption();
+definePopover();
+
 /** Asks before a playlist is deleted; resolves true only for "Hapus". */
 async function confirmDelete(playlist: Playlist): Promise<boolean> {
-  defineAlert();
-  const dialog = await alertController.create({
+  const dialog = await createAlert({
     header: `Hapus "${playlist.name}"?`,
     message: 'Kajian di dalamnya tidak ikut terhapus dari aplikasi.',
     cssClass: 'numira-dialog',
@@ -160,32 +163,27 @@ function PlaylistScreen({ playlistId }: { playlistId: string }) {
               const tile = <EpisodeTile episode={episode} queue={episodes} index={at} showSeries />;
               if (!trimmable) return <div key={key}>{tile}</div>;
               return (
-                <IonItemSliding key={key}>
+                <ion-item-sliding key={key}>
                   <IonItem className="swipe-tile" lines="none">
                     {tile}
                   </IonItem>
-                  <IonItemOptions side="end" onIonSwipe={() => takeOut(episode)}>
-                    <IonItemOption
+                  <ion-item-options side="end" onionSwipe={() => takeOut(episode)}>
+                    <ion-item-option
                       expandable
                       className="remove-option"
                       aria-label="Keluarkan dari playlist"
                       onClick={() => takeOut(episode)}
                     >
                       <IonIcon aria-hidden="true" slot="icon-only" icon={playlistRemove} style={{ fontSize: 24 }} />
-                    </IonItemOption>
-                  </IonItemOptions>
-                </IonItemSliding>
+                    </ion-item-option>
+                  </ion-item-options>
+                </ion-item-sliding>
               );
             })}
           </PlaylistRows>
         )}
       </IonContent>
-      <IonPopover
-        isOpen={menu !== null}
-        event={menu?.event}
-        onDidDismiss={() => setMenu(null)}
-        dismissOnSelect
-      >
+      <ion-popover isOpen={menu !== null} event={menu?.event} onionPopoverDidDismiss={() => setMenu(null)} dismissOnSelect>
         <IonList lines="none">
           <IonItem button detail={false} onClick={() => void rename()}>
             Ganti nama
@@ -194,7 +192,7 @@ function PlaylistScreen({ playlistId }: { playlistId: string }) {
             Hapus playlist
           </IonItem>
         </IonList>
-      </IonPopover>
+      </ion-popover>
     </IonPage>
   );
 }

@@ -1,5 +1,3 @@
-import { alertController } from '@ionic/core/components';
-import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import {
   IonIcon,
   IonItem,
@@ -23,6 +21,7 @@ import { contentSheetOptions } from '../ui/content-sheet';
 import { CoverArt } from '../identity/cover-art';
 import { queueMusic } from './listening-icons';
 import { showMessageBar } from '../ui/message-bar';
+import { createAlert } from '../ui/overlay-elements';
 import { addedFeedback, coverSeries, PLAYLIST_NAME_LIMIT, playlistNameFrom, playlistTileMeta } from './playlist-rules';
 import { useShown } from '../ui/use-shown';
 import './playlist-widgets.css';
@@ -43,8 +42,7 @@ export interface PlaylistNameOptions {
 export async function askPlaylistName({ initial = '', title = 'Buat playlist' }: PlaylistNameOptions = {}): Promise<
   string | null
 > {
-  defineAlert();
-  const dialog = await alertController.create({
+  const dialog = await createAlert({
     header: title,
     cssClass: 'numira-dialog',
     inputs: [

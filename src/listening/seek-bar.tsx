@@ -1,10 +1,12 @@
-import { IonRange } from '@ionic/react';
+import { defineCustomElement as defineRange } from '@ionic/core/components/ion-range.js';
 import { useEffect, useRef, useState } from 'react';
 import type { PlayerController } from './player-controller';
 import { cssColor, palette, withOpacity } from '../theme/palette';
 import { textStyles } from '../theme/text-styles';
 import { seekBarModel } from './seek-bar-model';
 import { usePlayerDuration, usePlayerPosition } from './use-player-position';
+
+defineRange();
 
 const labelStyle = {
   ...textStyles.bodySmall,
@@ -47,7 +49,7 @@ export function _SeekBar({ controller }: { controller: PlayerController }) {
 
   return (
     <div className="seek-bar" ref={bar}>
-      <IonRange
+      <ion-range
         aria-label="Posisi"
         min={0}
         max={model.upper}
@@ -55,14 +57,14 @@ export function _SeekBar({ controller }: { controller: PlayerController }) {
         step={1000}
         value={model.value}
         disabled={!model.enabled}
-        onIonKnobMoveStart={(event) => {
+        onionKnobMoveStart={(event) => {
           dragging.current = true;
           setDragValue(event.detail.value as number);
         }}
-        onIonInput={(event) => {
+        onionInput={(event) => {
           if (dragging.current) setDragValue(event.detail.value as number);
         }}
-        onIonKnobMoveEnd={(event) => {
+        onionKnobMoveEnd={(event) => {
           dragging.current = false;
           // Through the controller: a move by the difference lands exactly on the released value.
           void controller.seekBy(Math.round(event.detail.value as number) - player.position);

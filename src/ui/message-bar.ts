@@ -1,5 +1,4 @@
-import { toastController } from '@ionic/core/components';
-import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
+import { createToast } from './overlay-elements';
 
 export interface MessageBarAction {
   text: string;
@@ -40,12 +39,11 @@ export async function showMessageBar(
 ): Promise<void> {
   if (!action && plainMessage === message) return;
   plainMessage = action ? null : message;
-  defineCustomElement();
   const turn = ++latest;
   const previous = shown;
   shown = null;
   void previous?.dismiss();
-  const toast = await toastController.create({
+  const toast = await createToast({
     message,
     duration: durationMs,
     position: 'bottom',

@@ -1,8 +1,13 @@
-import { IonItem, IonList, IonRange, IonToggle } from '@ionic/react';
+import { defineCustomElement as defineRange } from '@ionic/core/components/ion-range.js';
+import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js';
+import { IonItem, IonList } from '@ionic/react';
 import { textStyles } from '../theme/text-styles';
 import { ARAB_SIZE_MAX, ARAB_SIZE_MIN, ARAB_SIZE_STEP, type DzikirDisplay } from './dzikir-display';
 import { ContentSheet } from '../ui/content-sheet';
 import '../ui/shared.css';
+
+defineRange();
+defineToggle();
 
 export interface DzikirSettingsProps {
   isOpen: boolean;
@@ -19,23 +24,23 @@ export function DzikirSettingsSheet({ isOpen, onClose, display, onChange }: Dzik
     <ContentSheet isOpen={isOpen} onClose={onClose} className="dzikir-settings" heading="Tampilan">
       <IonList lines="none">
         <IonItem>
-          <IonToggle
+          <ion-toggle
             checked={display.showLatin}
-            onIonChange={(event) => onChange({ ...display, showLatin: event.detail.checked })}
+            onionChange={(event) => onChange({ ...display, showLatin: event.detail.checked })}
           >
             Tampilkan latin
-          </IonToggle>
+          </ion-toggle>
         </IonItem>
         <IonItem>
-          <IonToggle
+          <ion-toggle
             checked={display.showArti}
-            onIonChange={(event) => onChange({ ...display, showArti: event.detail.checked })}
+            onionChange={(event) => onChange({ ...display, showArti: event.detail.checked })}
           >
             Tampilkan arti
-          </IonToggle>
+          </ion-toggle>
         </IonItem>
         <IonItem>
-          <IonRange
+          <ion-range
             label="Ukuran huruf Arab"
             labelPlacement="start"
             min={ARAB_SIZE_MIN}
@@ -44,7 +49,7 @@ export function DzikirSettingsSheet({ isOpen, onClose, display, onChange }: Dzik
             snaps
             value={arabSize}
             style={textStyles.bodyLarge}
-            onIonInput={(event) => {
+            onionInput={(event) => {
               const size = event.detail.value as number;
               if (size !== display.arabSize) onChange({ ...display, arabSize: size });
             }}

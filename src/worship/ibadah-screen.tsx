@@ -1,4 +1,5 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonPage, IonToggle, IonToolbar, useIonRouter } from '@ionic/react';
+import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonPage, IonToolbar, useIonRouter } from '@ionic/react';
 import { arrowBack, calendarOutline, compassOutline, moonOutline, partlySunnyOutline, playCircleOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { debugLog, errorText } from '../lib/debug-log';
@@ -39,6 +40,8 @@ import { openMasjid } from './masjid-screen';
 import { TABS, useGoBack } from '../navigation/pages';
 import { shellCurrentTab } from '../navigation/tab-signals';
 import './ibadah-screen.css';
+
+defineToggle();
 
 const WORSHIP_TAB = TABS.indexOf('ibadah');
 const MODE_BAR_MS = 2000;
@@ -262,9 +265,9 @@ export function IbadahScreen({ standalone }: { standalone: boolean }) {
             </div>
             <SectionTitle title="Pengaturan" />
             <IonItem lines="none" className="ibadah-switch">
-              <IonToggle
+              <ion-toggle
                 checked={service.dzikirReminder}
-                onIonChange={(event) =>
+                onionChange={(event) =>
                   inBackground(service.setDzikirReminder(event.detail.checked), 'Gagal menyimpan pengingat dzikir: ')
                 }
               >
@@ -274,7 +277,7 @@ export function IbadahScreen({ standalone }: { standalone: boolean }) {
                     20 menit setelah Subuh dan setelah Ashar
                   </div>
                 </IonLabel>
-              </IonToggle>
+              </ion-toggle>
             </IonItem>
             <_ReminderSetting
               minutes={service.adzanReminder}

@@ -1,6 +1,4 @@
-import '@fontsource/plus-jakarta-sans/600.css';
-import '@fontsource/plus-jakarta-sans/800.css';
-import '@fontsource/amiri/700.css';
+import '../../theme/fonts.css';
 import { cssColor } from '../../theme/palette';
 import type { FontRequest, PngCanvas, PngPainter, TextMetrics, TextStyle } from '../png-canvas';
 
