@@ -1,16 +1,14 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WelcomeScreen } from './welcome-screen';
 
 beforeEach(() => {
-  vi.useFakeTimers();
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
 });
 
 afterEach(() => {
   cleanup();
-  vi.useRealTimers();
 });
 
 const PARTS = [
@@ -22,32 +20,26 @@ const PARTS = [
   'sponsored by Orvalen',
 ];
 
-/** The parts whose entrance has started, in screen order. */
-function entered(): string[] {
-  return [...document.querySelectorAll<HTMLElement>('[data-motion]')]
-    .filter((part) => part.dataset.motion !== 'waiting')
-    .map((part) => (part.querySelector('canvas') ? 'logo' : part.textContent!.trim()));
+/** Each part's entrance in screen order: its delay and length. */
+function entrances(): Array<[part: string, delay: string, duration: string]> {
+  return [...document.querySelectorAll<HTMLElement>('.fade-slide-in')].map((part) => [
+    part.querySelector('canvas') ? 'logo' : part.textContent!.trim(),
+    part.style.getPropertyValue('--motion-delay'),
+    part.style.getPropertyValue('--motion-duration'),
+  ]);
 }
 
 describe('WelcomeScreen', () => {
   it('lets its parts rise in from top to bottom, the sponsor line last at 760 ms', () => {
     render(<WelcomeScreen onDone={() => {}} />);
-    act(() => vi.advanceTimersByTime(0));
-    expect(entered()).toEqual(PARTS.slice(0, 1));
-    let now = 0;
-    for (const [ms, count] of [
-      [199, 1],
-      [200, 2],
-      [320, 3],
-      [440, 4],
-      [600, 5],
-      [759, 5],
-      [760, 6],
-    ] as const) {
-      act(() => vi.advanceTimersByTime(ms - now));
-      now = ms;
-      expect(entered(), `at ${ms} ms`).toEqual(PARTS.slice(0, count));
-    }
+    expect(entrances()).toEqual([
+      [PARTS[0], '0ms', '700ms'],
+      [PARTS[1], '200ms', '420ms'],
+      [PARTS[2], '320ms', '420ms'],
+      [PARTS[3], '440ms', '420ms'],
+      [PARTS[4], '600ms', '420ms'],
+      [PARTS[5], '760ms', '420ms'],
+    ]);
   });
 
   it('runs onDone from "Bismillah"', () => {

@@ -29,28 +29,24 @@ describe('FadeSlideIn', () => {
 
   const wrapper = (root: HTMLElement) => root.querySelector('[data-motion]') as HTMLElement;
   const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+  /** The entrance the browser runs: delay, length and starting offset, or null for content placed at once. */
+  const entrance = (root: HTMLElement) => {
+    const element = wrapper(root);
+    if (!element.classList.contains('fade-slide-in')) return null;
+    const value = (name: string) => element.style.getPropertyValue(name);
+    return { delay: value('--motion-delay'), duration: value('--motion-duration'), offset: value('--motion-offset') };
+  };
 
-  it('waits out its delay hidden and lowered, then rises into place and settles', () => {
+  it('rises 14 px into place over 420 ms after its delay, its content there from the first frame', () => {
     const { container } = render(
       <FadeSlideIn delay={120}>
         <p>isi</p>
       </FadeSlideIn>,
     );
-    expect(wrapper(container).dataset.motion).toBe('waiting');
-    expect(wrapper(container).style.opacity).toBe('0');
-    expect(wrapper(container).style.transform).toBe('translateY(14px)');
-
-    advance(119);
-    expect(wrapper(container).dataset.motion).toBe('waiting');
-    advance(1);
-    expect(wrapper(container).dataset.motion).toBe('running');
-    expect(wrapper(container).style.opacity).toBe('1');
-    expect(wrapper(container).style.transform).toBe('translateY(0)');
-    expect(wrapper(container).style.transition).toContain('420ms cubic-bezier(0.215, 0.61, 0.355, 1)');
-
-    advance(420);
-    expect(wrapper(container).dataset.motion).toBe('placed');
-    expect(wrapper(container).style.cssText).toBe('');
+    expect(entrance(container)).toEqual({ delay: '120ms', duration: '420ms', offset: '14px' });
+    expect(wrapper(container).textContent).toBe('isi');
+    // The browser runs it: nothing of ours waits or re-renders.
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('starts at once without a delay, with its own duration and offset', () => {
@@ -59,15 +55,14 @@ describe('FadeSlideIn', () => {
         <p>logo</p>
       </FadeSlideIn>,
     );
-    expect(wrapper(container).dataset.motion).toBe('running');
-    expect(wrapper(container).style.transition).toContain('700ms');
+    expect(entrance(container)).toEqual({ delay: '0ms', duration: '700ms', offset: '30px' });
   });
 
   it.each([
-    [899, 'waiting'],
-    [900, 'waiting'],
-    [901, 'placed'],
-  ])('created %d ms after its scope starts: %s', (elapsed, phase) => {
+    [899, true],
+    [900, true],
+    [901, false],
+  ])('created %d ms after its scope starts: enters %s', (elapsed, enters) => {
     const tree = (show: boolean) => (
       <MotionScope>
         {show && (
@@ -80,11 +75,23 @@ describe('FadeSlideIn', () => {
     const { container, rerender } = render(tree(false));
     advance(elapsed);
     rerender(tree(true));
-    expect(wrapper(container).dataset.motion).toBe(phase);
-    advance(60);
     // Late content is in place without any movement; content within the window rises after its delay.
-    expect(wrapper(container).dataset.motion).toBe(phase === 'placed' ? 'placed' : 'running');
-    if (phase === 'placed') expect(wrapper(container).style.cssText).toBe('');
+    expect(entrance(container)).toEqual(enters ? { delay: '60ms', duration: '420ms', offset: '14px' } : null);
+    if (!enters) expect(wrapper(container).style.cssText).toBe('');
+  });
+
+  it('keeps an entrance begun inside the window when rebuilt after it', () => {
+    const tree = (text: string) => (
+      <MotionScope>
+        <FadeSlideIn delay={360}>
+          <p>{text}</p>
+        </FadeSlideIn>
+      </MotionScope>
+    );
+    const { container, rerender } = render(tree('a'));
+    advance(1000);
+    rerender(tree('b'));
+    expect(entrance(container)?.delay).toBe('360ms');
   });
 
   it('a new scope opens a new window', () => {
@@ -98,17 +105,16 @@ describe('FadeSlideIn', () => {
     const { container, rerender } = render(tree('a'));
     advance(2000);
     rerender(tree('b'));
-    expect(wrapper(container).dataset.motion).toBe('running');
+    expect(entrance(container)).not.toBeNull();
   });
 
-  it('never starts when removed during its delay', () => {
-    const { container, unmount } = render(
+  it('leaves nothing behind when removed during its delay', () => {
+    const { unmount } = render(
       <FadeSlideIn delay={300}>
         <p>isi</p>
       </FadeSlideIn>,
     );
     advance(150);
-    expect(wrapper(container).dataset.motion).toBe('waiting');
     unmount();
     expect(vi.getTimerCount()).toBe(0);
   });

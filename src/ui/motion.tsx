@@ -1,4 +1,5 @@
-import { createContext, useContext, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import './motion.css';
 
 /** Delay of the `index`-th element of a list: `stepMs` per place, never more than 360 ms. */
 export function stagger(index: number, { stepMs = 60 }: { stepMs?: number } = {}): number {
@@ -23,11 +24,6 @@ export function MotionScope({ children, window = 900 }: { children: ReactNode; w
   return <MotionScopeContext.Provider value={data}>{children}</MotionScopeContext.Provider>;
 }
 
-// Flutter's / Penner's ease-out cubic.
-const EASE_OUT_CUBIC = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
-
-type Phase = 'waiting' | 'running' | 'placed';
-
 export interface FadeSlideInProps {
   children: ReactNode;
   /** Wait in ms before the entrance starts. */
@@ -38,52 +34,20 @@ export interface FadeSlideInProps {
   offset?: number;
 }
 
-/** Fades its content in while it rises `offset` px into place, once, when first shown. */
+/**
+ * Fades its content in while it rises `offset` px into place, once, when first shown: a CSS
+ * animation, so the content is laid out and painted in the first frame and the browser moves it
+ * without any rendering of ours.
+ */
 export function FadeSlideIn({ children, delay = 0, duration = 420, offset = 14 }: FadeSlideInProps) {
   const scope = useContext(MotionScopeContext);
-  const [phase, setPhase] = useState<Phase>(() =>
-    scope && performance.now() - scope.startTime > scope.window ? 'placed' : 'waiting',
-  );
-  const ref = useRef<HTMLDivElement>(null);
-
-  useEffect(() => {
-    if (phase === 'placed') return;
-    if (phase === 'running') {
-      // Once in place the wrapper drops its transform, so it stops being a stacking context.
-      const timer = setTimeout(() => setPhase('placed'), duration);
-      return () => clearTimeout(timer);
-    }
-    const start = () => {
-      // Commit the starting style first, or the browser would jump straight to the end.
-      void ref.current?.offsetHeight;
-      setPhase('running');
-    };
-    if (delay <= 0) {
-      start();
-      return;
-    }
-    const timer = setTimeout(start, delay);
-    return () => clearTimeout(timer);
-  }, [phase, delay, duration]);
-
+  // Decided when the element is first placed; never changed, so a rebuild never restarts or cuts an entrance.
+  const [late] = useState(() => scope !== null && performance.now() - scope.startTime > scope.window);
+  if (late) return <div data-motion="placed">{children}</div>;
+  const timing = { '--motion-delay': `${delay}ms`, '--motion-duration': `${duration}ms`, '--motion-offset': `${offset}px` };
   return (
-    <div ref={ref} data-motion={phase} style={motionStyle(phase, duration, offset)}>
+    <div className="fade-slide-in" data-motion="entering" style={timing as CSSProperties}>
       {children}
     </div>
   );
-}
-
-function motionStyle(phase: Phase, duration: number, offset: number): CSSProperties | undefined {
-  switch (phase) {
-    case 'waiting':
-      return { opacity: 0, transform: `translateY(${offset}px)` };
-    case 'running':
-      return {
-        opacity: 1,
-        transform: 'translateY(0)',
-        transition: `opacity ${duration}ms ${EASE_OUT_CUBIC}, transform ${duration}ms ${EASE_OUT_CUBIC}`,
-      };
-    case 'placed':
-      return undefined;
-  }
 }
