@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CoverArt, NumiraLogo, _LogoPainter, _StarPatternPainter } from './cover-art';
+import { CoverArt, latticeImage, NumiraLogo, _LogoPainter, _StarPatternPainter } from './cover-art';
 import { RecordingCanvas } from './recording-canvas';
 
 const series = (title = 'Kitab Tauhid', arabic = 'كتاب التوحيد', color = 0xff3e6259) => ({ title, arabic, color });
@@ -101,8 +101,8 @@ describe('CoverArt', () => {
   it('shades the gradient from the series colour to 40 % of it', () => {
     const { container } = render(<CoverArt series={series()} size={60} radius={4} />);
     const cover = container.querySelector('.cover-art') as HTMLElement;
-    expect(cover.style.background).toContain('rgb(62, 98, 89)');
-    expect(cover.style.background).toContain('rgb(25, 39, 36)');
+    expect(cover.style.backgroundImage).toContain('rgb(62, 98, 89)');
+    expect(cover.style.backgroundImage).toContain('rgb(25, 39, 36)');
     expect(cover.style.borderRadius).toBe('4px');
   });
 
@@ -138,14 +138,24 @@ describe('CoverArt', () => {
     expect(arabicSize(container)).toBeCloseTo(20, 6);
   });
 
-  it('paints its lattice again only when its size changes', () => {
-    const { rerender } = render(<CoverArt series={series()} size={60} radius={4} />);
-    expect(paints).toHaveLength(1);
-    rerender(<CoverArt series={series('Judul lain', 'عنوان')} size={60} radius={4} />);
-    expect(paints).toHaveLength(1);
-    rerender(<CoverArt series={series()} size={150} radius={4} />);
-    expect(paints).toHaveLength(2);
-    expect(paints[1].paths[0].lineWidth).toBe(0.9375);
+  it('shows the lattice drawn once per width, the same picture on every cover of that width', () => {
+    const { container } = render(
+      <>
+        <CoverArt series={series()} size={60} radius={4} />
+        <CoverArt series={series('Judul lain', 'عنوان', 0xff5a4a7a)} size={60} radius={4} />
+        <CoverArt series={series()} size={150} radius={6} />
+      </>,
+    );
+    const lattices = [...container.querySelectorAll<HTMLElement>('.cover-art')].map((cover) => cover.style.backgroundImage.split(', linear-gradient')[0]);
+    expect(lattices[0]).toBe(latticeImage(60));
+    expect(lattices[1]).toBe(lattices[0]);
+    expect(lattices[2]).toBe(latticeImage(150));
+    expect(paints).toHaveLength(0);
+
+    // The painter's 16 stars, each square its own stroke, in lines 150 / 160 wide.
+    const svg = decodeURIComponent(latticeImage(150));
+    expect(svg.match(/<path /g)).toHaveLength(32);
+    expect(new Set(svg.match(/stroke-width="[\d.]+"/g))).toEqual(new Set(['stroke-width="0.938"']));
   });
 });
 

@@ -2,7 +2,8 @@ import { memo, useRef, type CSSProperties } from 'react';
 import { arabicStyle } from '../theme/arabic-style';
 import { cssColor, mixColor, palette, withOpacity } from '../theme/palette';
 import { PainterCanvas, type CustomPainter, type Size } from './painter-canvas';
-import { drawEightPointStar } from './star';
+import { drawEightPointStar, type StarCanvas } from './star';
+import { SvgCanvas } from './svg-canvas';
 import { useElementWidth } from '../ui/use-element-width';
 
 const BLACK = 0xff000000;
@@ -13,7 +14,7 @@ const ARABIC_LINE_HEIGHT = 1.3;
 export class _StarPatternPainter implements CustomPainter {
   constructor(readonly color: number) {}
 
-  paint(canvas: CanvasRenderingContext2D, { width }: Size): void {
+  paint(canvas: StarCanvas, { width }: Size): void {
     const paint = { color: this.color, style: 'stroke', strokeWidth: Math.max(0.8, width / 160) } as const;
     const spacing = width / 3;
     for (let i = 0; i < 4; i++) {
@@ -55,6 +56,23 @@ function fillCircle(canvas: CanvasRenderingContext2D, center: { x: number; y: nu
 const LATTICE = new _StarPatternPainter(withOpacity(WHITE, 0.09));
 const LOGO = new _LogoPainter();
 
+const lattices = new Map<number, string>();
+
+/**
+ * The lattice of a cover `width` wide as a CSS image. It is the same on every cover of a width, so
+ * it is drawn once per width (as vector lines, sharp at any density) and every such cover shows it.
+ */
+export function latticeImage(width: number): string {
+  let image = lattices.get(width);
+  if (image === undefined) {
+    const svg = new SvgCanvas();
+    LATTICE.paint(svg, { width, height: width });
+    image = `url("data:image/svg+xml,${encodeURIComponent(svg.toSvg(width, width))}")`;
+    lattices.set(width, image);
+  }
+  return image;
+}
+
 /** Covers this wide or wider carry the Latin title and a smaller Arabic title. */
 const LARGE_COVER = 120;
 
@@ -87,16 +105,16 @@ function CoverArtView({ series, size, radius }: CoverArtProps) {
     width: size ?? '100%',
     height: size,
     aspectRatio: size === undefined ? '1' : undefined,
-    background: `linear-gradient(to bottom right, ${cssColor(series.color)}, ${cssColor(mixColor(series.color, BLACK, 0.6))})`,
+    // The lattice over the gradient: one shared picture, so a cover costs only its titles.
+    backgroundImage: [
+      ...(w > 0 ? [latticeImage(w)] : []),
+      `linear-gradient(to bottom right, ${cssColor(series.color)}, ${cssColor(mixColor(series.color, BLACK, 0.6))})`,
+    ].join(', '),
+    backgroundSize: '100% 100%',
   };
 
   return (
     <div ref={box} className="cover-art" style={frame}>
-      {w > 0 && (
-        <div style={{ position: 'absolute', inset: 0 }}>
-          <PainterCanvas painter={LATTICE} width={w} height={w} />
-        </div>
-      )}
       <div
         style={{ position: 'absolute', inset: 0.1 * w, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       >
