@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { Route, useParams } from 'react-router-dom';
 import { Catalog } from '../catalog/catalog';
+import { EpisodeActionsHost } from '../browse/episode-actions';
 import { HomeScreen } from '../browse/home-screen';
 import { PICTURE_PATH } from '../browse/picture-page';
 import { pagePath, tabRootPath, TABS, TABS_ROUTE, topPages, type TabId } from '../navigation/pages';
@@ -94,12 +95,14 @@ const STACK_PAGES: ReadonlyArray<readonly [pattern: string, element: ReactElemen
   ['jadwal', <JadwalScreen />],
 ];
 
+/** A page's route, the page with its own episode action sheet. */
+function page(path: string, element: ReactElement, key: string = path): ReactElement {
+  return <Route key={key} path={path} element={<EpisodeActionsHost>{element}</EpisodeActionsHost>} />;
+}
+
 /** The stack pages on a tab's stack, or on the top-level one when `tab` is null. */
 function stackRoutes(tab: TabId | null): ReactElement[] {
-  return STACK_PAGES.map(([pattern, element]) => {
-    const path = pagePath(tab, pattern);
-    return <Route key={path} path={path} element={element} />;
-  });
+  return STACK_PAGES.map(([pattern, element]) => page(pagePath(tab, pattern), element));
 }
 
 const TAB_ROOTS: Record<TabId, ReactElement> = {
@@ -112,7 +115,7 @@ const TAB_ROOTS: Record<TabId, ReactElement> = {
 /** Every page of the tabs' outlet: each tab's root and the pages pushed onto its stack. */
 export function tabRoutes(): ReactElement[] {
   return TABS.flatMap((tab) => [
-    <Route key={tab} path={tabRootPath(tab)} element={TAB_ROOTS[tab]} />,
+    page(tabRootPath(tab), TAB_ROOTS[tab], tab),
     ...stackRoutes(tab),
   ]);
 }
@@ -120,9 +123,9 @@ export function tabRoutes(): ReactElement[] {
 /** The top-level outlet: pages above the tabs, and the tabs themselves under their prefix. */
 export function topRoutes(tabs: ReactElement): ReactElement[] {
   return [
-    <Route key="player" path={PLAYER_PATH} element={<PlayerScreen />} />,
-    <Route key="picture" path={PICTURE_PATH} element={<ImageViewerRoute />} />,
-    <Route key="worship" path={pagePath(null, topPages.worship())} element={<IbadahScreen standalone />} />,
+    page(PLAYER_PATH, <PlayerScreen />, 'player'),
+    page(PICTURE_PATH, <ImageViewerRoute />, 'picture'),
+    page(pagePath(null, topPages.worship()), <IbadahScreen standalone />, 'worship'),
     ...stackRoutes(null),
     <Route key="tabs" path={TABS_ROUTE} element={tabs} />,
   ];

@@ -1,6 +1,6 @@
 import { IonIcon, IonItem, IonLabel, IonList, useIonModal, useIonRouter } from '@ionic/react';
 import { bookmark, bookmarkOutline, bookOutline, closeCircleOutline, downloadOutline, person, trashOutline } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { createContext, useCallback, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { AppScope } from '../listening/app-scope';
 import { Catalog } from '../catalog/catalog';
 import type { Episode } from '../catalog/episode';
@@ -94,11 +94,8 @@ function EpisodeActionsSheet({ controller, request, close }: SheetProps) {
   );
 }
 
-/**
- * Opens the episode action sheet over the calling screen. The entries that open a page do so on
- * the stack of the screen that opened the sheet, after the sheet has closed.
- */
-export function useEpisodeActions(): (episode: Episode) => void {
+/** The sheet's one modal on a page, and the function that opens it for an episode. */
+function useEpisodeActionsSheet(): (episode: Episode) => void {
   const controller = AppScope.read();
   const router = useIonRouter();
   const addToPlaylist = useAddToPlaylistSheet();
@@ -109,7 +106,7 @@ export function useEpisodeActions(): (episode: Episode) => void {
     close: (after?: After) => dismiss(undefined, after),
   });
 
-  return (episode: Episode) => {
+  const open = (episode: Episode) => {
     request.current = episode;
     present({
       ...contentSheetOptions,
@@ -121,4 +118,28 @@ export function useEpisodeActions(): (episode: Episode) => void {
       },
     });
   };
+  // One function for the page's lifetime, so the tiles below never re-render for it.
+  const latest = useRef(open);
+  useLayoutEffect(() => {
+    latest.current = open;
+  });
+  return useCallback((episode: Episode) => latest.current(episode), []);
+}
+
+const EpisodeActionsContext = createContext<(episode: Episode) => void>(() => {
+  throw new Error('Tidak ada EpisodeActionsHost di atas halaman ini');
+});
+
+/**
+ * The episode action sheet of one page: every tile on the page opens the same sheet, and its
+ * entries that open a page do so on the stack of that page, after the sheet has closed.
+ */
+export function EpisodeActionsHost({ children }: { children: ReactNode }) {
+  const open = useEpisodeActionsSheet();
+  return <EpisodeActionsContext.Provider value={open}>{children}</EpisodeActionsContext.Provider>;
+}
+
+/** Opens the episode action sheet of the page around the caller. */
+export function useEpisodeActions(): (episode: Episode) => void {
+  return useContext(EpisodeActionsContext);
 }

@@ -7,9 +7,11 @@ import { AppScope } from '../listening/app-scope';
 import { Catalog } from '../catalog/catalog';
 import { catalogDoc, episodeJson, seriesJson } from '../catalog/fixtures/catalog-doc';
 import { releaseRigs, settle, startRig, type Rig } from '../listening/fixtures/listening';
+import { installFakeViewport } from '../ui/fake-viewport';
 import { SearchScreen } from './search-screen';
 
 let rig: Rig;
+let viewport: ReturnType<typeof installFakeViewport>;
 
 /** Two series of a teacher: 30 and 25 lectures on patience, and 5 more on other topics. */
 const doc = catalogDoc({
@@ -34,6 +36,7 @@ const doc = catalogDoc({
 
 beforeEach(async () => {
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+  viewport = installFakeViewport();
   rig = await startRig();
   Catalog.apply(doc);
   render(
@@ -51,6 +54,7 @@ beforeEach(async () => {
 afterEach(() => {
   cleanup();
   releaseRigs();
+  vi.unstubAllGlobals();
 });
 
 const field = () => screen.getByPlaceholderText('Kitab, ustadz, atau judul kajian') as HTMLInputElement;
@@ -69,6 +73,9 @@ describe('SearchScreen', () => {
 
   it('counts every matching episode, shows 40 and plays on past them', async () => {
     type('sabar');
+    // A screenful at first; scrolling down brings the rest of the 40.
+    expect(rows().length).toBeLessThan(10);
+    viewport.scrollToEnd();
     expect(headings()).toEqual(['Kitab & kajian tematik', 'Kajian (55)']);
     expect(rows()).toHaveLength(40);
     await act(async () => {
@@ -82,6 +89,7 @@ describe('SearchScreen', () => {
 
   it('lists everything for a lone hyphen, which has no words', () => {
     type('-');
+    viewport.scrollToEnd();
     expect(headings()).toEqual(['Ustadz', 'Kitab & kajian tematik', 'Kajian (60)']);
     expect(rows()).toHaveLength(40);
   });

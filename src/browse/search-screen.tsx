@@ -1,8 +1,10 @@
 import { IonContent, IonHeader, IonIcon, IonItem, IonList, IonPage, useIonRouter } from '@ionic/react';
 import { close, searchOutline } from 'ionicons/icons';
-import { useMemo, useState } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { AppScope } from '../listening/app-scope';
 import { Catalog } from '../catalog/catalog';
+import type { Episode } from '../catalog/episode';
+import type { Series } from '../catalog/series';
 import type { Ustadz } from '../catalog/ustadz';
 import { searchCatalog } from '../catalog/catalog-search';
 import { arabicStyle } from '../theme/arabic-style';
@@ -16,6 +18,7 @@ import { SectionTitle } from '../ui/section-title';
 import { SeriesTile } from './series-tile';
 import { UstadzAvatar } from './ustadz-avatar';
 import { IconButton } from '../ui/icon-button';
+import { PagedList } from '../ui/paged-list';
 import { pages, pushPage } from '../navigation/pages';
 import { searchOff } from './search-off-icon';
 import '../ui/shared.css';
@@ -43,11 +46,73 @@ function UstadzRow({ ustadz }: { ustadz: Ustadz }) {
   );
 }
 
-/** What the catalogue holds for `query`, or the block saying nothing was found. */
+/** One row of the result list: a section heading or a match. */
+type Row =
+  | { readonly kind: 'heading'; readonly title: string }
+  | { readonly kind: 'ustadz'; readonly ustadz: Ustadz }
+  | { readonly kind: 'series'; readonly series: Series }
+  | { readonly kind: 'episode'; readonly episode: Episode };
+
+function resultRows(ustadz: readonly Ustadz[], series: readonly Series[], episodes: readonly Episode[]): Row[] {
+  const rows: Row[] = [];
+  if (ustadz.length > 0) rows.push({ kind: 'heading', title: 'Ustadz' }, ...ustadz.map((u) => ({ kind: 'ustadz' as const, ustadz: u })));
+  if (series.length > 0) {
+    rows.push({ kind: 'heading', title: 'Kitab & kajian tematik' }, ...series.map((s) => ({ kind: 'series' as const, series: s })));
+  }
+  if (episodes.length > 0) {
+    rows.push(
+      { kind: 'heading', title: `Kajian (${episodes.length})` },
+      ...episodes.slice(0, EPISODE_ROWS).map((episode) => ({ kind: 'episode' as const, episode })),
+    );
+  }
+  return rows;
+}
+
+/** The rows shown so far, each section's heading over its own list. */
+function Sections({ rows, episodes }: { rows: readonly Row[]; episodes: readonly Episode[] }) {
+  const sections: ReactNode[] = [];
+  for (let i = 0; i < rows.length; ) {
+    const heading = rows[i] as Extract<Row, { kind: 'heading' }>;
+    let end = i + 1;
+    while (end < rows.length && rows[end].kind !== 'heading') end++;
+    const items = rows.slice(i + 1, end);
+    sections.push(<SectionTitle key={`title-${heading.title}`} title={heading.title} />);
+    if (items[0]?.kind === 'episode') {
+      sections.push(
+        <RowList key="episodes">
+          {items.map((row) => {
+            const { episode } = row as Extract<Row, { kind: 'episode' }>;
+            // Every row plays the whole list of matches, beyond the rows shown.
+            return <EpisodeTile key={episode.id} episode={episode} queue={episodes} showSeries />;
+          })}
+        </RowList>,
+      );
+    } else if (items.length > 0) {
+      sections.push(
+        <IonList key={`list-${heading.title}`} lines="none">
+          {items.map((row) =>
+            row.kind === 'ustadz' ? (
+              <UstadzRow key={row.ustadz.id} ustadz={row.ustadz} />
+            ) : row.kind === 'series' ? (
+              <SeriesTile key={row.series.id} series={row.series} />
+            ) : null,
+          )}
+        </IonList>,
+      );
+    }
+    i = end;
+  }
+  return sections;
+}
+
+/** What the catalogue holds for `query`, a screenful at a time, or the block saying nothing was found. */
 function Results({ query }: { query: string }) {
   // The screen re-renders on every player change; the scan runs again only for a new query or catalogue.
-  const { ustadz, series, episodes } = useMemo(() => searchCatalog(query), [query, Catalog.series]);
-  if (ustadz.length === 0 && series.length === 0 && episodes.length === 0) {
+  const { rows, episodes } = useMemo(() => {
+    const found = searchCatalog(query);
+    return { rows: resultRows(found.ustadz, found.series, found.episodes), episodes: found.episodes };
+  }, [query, Catalog.series]);
+  if (rows.length === 0) {
     return (
       <div className="search-empty">
         <EmptyState
@@ -60,36 +125,9 @@ function Results({ query }: { query: string }) {
   }
   return (
     <div className="search-results">
-      {ustadz.length > 0 && (
-        <>
-          <SectionTitle title="Ustadz" />
-          <IonList lines="none">
-            {ustadz.map((u) => (
-              <UstadzRow key={u.id} ustadz={u} />
-            ))}
-          </IonList>
-        </>
-      )}
-      {series.length > 0 && (
-        <>
-          <SectionTitle title="Kitab & kajian tematik" />
-          <IonList lines="none">
-            {series.map((s) => (
-              <SeriesTile key={s.id} series={s} />
-            ))}
-          </IonList>
-        </>
-      )}
-      {episodes.length > 0 && (
-        <>
-          <SectionTitle title={`Kajian (${episodes.length})`} />
-          <RowList>
-            {episodes.slice(0, EPISODE_ROWS).map((episode) => (
-              <EpisodeTile key={episode.id} episode={episode} queue={episodes} showSeries />
-            ))}
-          </RowList>
-        </>
-      )}
+      <PagedList items={rows} resetKey={rows}>
+        {(shown) => <Sections rows={shown} episodes={episodes} />}
+      </PagedList>
     </div>
   );
 }

@@ -20,6 +20,7 @@ import { useDownloads } from '../listening/kept-mark';
 import { isInQueue } from '../listening/download-state';
 import { showMessageBar } from '../ui/message-bar';
 import { NotFoundPage } from './not-found-page';
+import { PagedList } from '../ui/paged-list';
 import { RowList } from '../ui/row-list';
 
 /** "Hadits · 12 pertemuan · 9 j 5 mnt · 3 selesai". */
@@ -114,11 +115,15 @@ function SeriesPage({ series }: { series: Series }) {
             </IonButton>
           )}
         </div>
-        <RowList>
-          {episodes.map((episode) => (
-            <EpisodeTile key={episode.id} episode={episode} queue={episodes} showSeries={false} />
-          ))}
-        </RowList>
+        <PagedList items={episodes} resetKey={series.id}>
+          {(shown) => (
+            <RowList>
+              {shown.map((episode) => (
+                <EpisodeTile key={episode.id} episode={episode} queue={episodes} showSeries={false} />
+              ))}
+            </RowList>
+          )}
+        </PagedList>
         <div className="browse-end" />
       </IonContent>
     </IonPage>

@@ -36,12 +36,36 @@ function seriesText(series: Series): string {
   return [series.title, series.arabic, series.kitabAuthor, Catalog.ustadzById(series.ustadzId).name].join(' ');
 }
 
+interface NormalTexts {
+  readonly ustadz: readonly string[];
+  readonly series: readonly string[];
+  readonly episodes: readonly (readonly string[])[];
+}
+
+// Normalised once per catalogue (each apply brings new lists), so a keystroke only compares.
+const normalTexts = new WeakMap<readonly Series[], NormalTexts>();
+
+function textsOfCatalog(): NormalTexts {
+  let texts = normalTexts.get(Catalog.series);
+  if (texts === undefined) {
+    texts = {
+      ustadz: Catalog.ustadz.map((ustadz) => normalizeSearchText(ustadz.name)),
+      series: Catalog.series.map((series) => normalizeSearchText(seriesText(series))),
+      episodes: Catalog.series.map((series) => series.episodes.map((episode) => normalizeSearchText(episode.title))),
+    };
+    normalTexts.set(Catalog.series, texts);
+  }
+  return texts;
+}
+
 /** Teachers, series and episodes of the catalogue held now that match `query`, in catalogue order. */
 export function searchCatalog(query: string): CatalogMatches {
   const words = queryWords(query);
+  const texts = textsOfCatalog();
+  const matches = (normal: string) => words.every((word) => normal.includes(word));
   return {
-    ustadz: Catalog.ustadz.filter((ustadz) => matchesWords(ustadz.name, words)),
-    series: Catalog.series.filter((series) => matchesWords(seriesText(series), words)),
-    episodes: Catalog.series.flatMap((series) => series.episodes.filter((episode) => matchesWords(episode.title, words))),
+    ustadz: Catalog.ustadz.filter((_, i) => matches(texts.ustadz[i])),
+    series: Catalog.series.filter((_, i) => matches(texts.series[i])),
+    episodes: Catalog.series.flatMap((series, s) => series.episodes.filter((_, e) => matches(texts.episodes[s][e]))),
   };
 }

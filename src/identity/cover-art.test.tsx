@@ -101,8 +101,8 @@ describe('CoverArt', () => {
   it('shades the gradient from the series colour to 40 % of it', () => {
     const { container } = render(<CoverArt series={series()} size={60} radius={4} />);
     const cover = container.querySelector('.cover-art') as HTMLElement;
-    expect(cover.style.backgroundImage).toContain('rgb(62, 98, 89)');
-    expect(cover.style.backgroundImage).toContain('rgb(25, 39, 36)');
+    expect(cover.style.background).toContain('rgb(62, 98, 89)');
+    expect(cover.style.background).toContain('rgb(25, 39, 36)');
     expect(cover.style.borderRadius).toBe('4px');
   });
 
@@ -146,10 +146,12 @@ describe('CoverArt', () => {
         <CoverArt series={series()} size={150} radius={6} />
       </>,
     );
-    const lattices = [...container.querySelectorAll<HTMLElement>('.cover-art')].map((cover) => cover.style.backgroundImage.split(', linear-gradient')[0]);
-    expect(lattices[0]).toBe(latticeImage(60));
+    const lattices = [...container.querySelectorAll<HTMLElement>('.cover-art')].map((cover) => cover.className);
     expect(lattices[1]).toBe(lattices[0]);
-    expect(lattices[2]).toBe(latticeImage(150));
+    expect(lattices[2]).not.toBe(lattices[0]);
+    const rules = [...document.querySelectorAll('style')].flatMap((style) => style.textContent!.split('\n'));
+    expect(rules.filter((rule) => rule.includes(latticeImage(60)))).toHaveLength(1);
+    expect(rules.filter((rule) => rule.includes(latticeImage(150)))).toHaveLength(1);
     expect(paints).toHaveLength(0);
 
     // The painter's 16 stars, each square its own stroke, in lines 150 / 160 wide.

@@ -73,6 +73,24 @@ export function latticeImage(width: number): string {
   return image;
 }
 
+const latticeClasses = new Map<number, string>();
+let latticeRules: HTMLStyleElement | null = null;
+
+/**
+ * A class that lays the lattice of `width` over a cover. Its rule is written once per width, so
+ * the browser reads the picture once rather than from every cover's own style.
+ */
+export function latticeClass(width: number): string {
+  let name = latticeClasses.get(width);
+  if (name === undefined) {
+    name = `cover-lattice-${latticeClasses.size}`;
+    latticeRules ??= document.head.appendChild(document.createElement('style'));
+    latticeRules.append(`.${name}::before{content:"";position:absolute;inset:0;background:${latticeImage(width)} 0 0/100% 100%}\n`);
+    latticeClasses.set(width, name);
+  }
+  return name;
+}
+
 /** Covers this wide or wider carry the Latin title and a smaller Arabic title. */
 const LARGE_COVER = 120;
 
@@ -105,16 +123,12 @@ function CoverArtView({ series, size, radius }: CoverArtProps) {
     width: size ?? '100%',
     height: size,
     aspectRatio: size === undefined ? '1' : undefined,
-    // The lattice over the gradient: one shared picture, so a cover costs only its titles.
-    backgroundImage: [
-      ...(w > 0 ? [latticeImage(w)] : []),
-      `linear-gradient(to bottom right, ${cssColor(series.color)}, ${cssColor(mixColor(series.color, BLACK, 0.6))})`,
-    ].join(', '),
-    backgroundSize: '100% 100%',
+    background: `linear-gradient(to bottom right, ${cssColor(series.color)}, ${cssColor(mixColor(series.color, BLACK, 0.6))})`,
   };
 
   return (
-    <div ref={box} className="cover-art" style={frame}>
+    // The lattice over the gradient is one shared picture per width, so a cover costs only its titles.
+    <div ref={box} className={w > 0 ? `cover-art ${latticeClass(w)}` : 'cover-art'} style={frame}>
       <div
         style={{ position: 'absolute', inset: 0.1 * w, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       >
