@@ -1,4 +1,8 @@
-import { IonButton, IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonList, IonToggle } from '@ionic/react';
+import { defineCustomElement as defineItemOption } from '@ionic/core/components/ion-item-option.js';
+import { defineCustomElement as defineItemOptions } from '@ionic/core/components/ion-item-options.js';
+import { defineCustomElement as defineItemSliding } from '@ionic/core/components/ion-item-sliding.js';
+import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js';
+import { IonButton, IonIcon, IonItem, IonList } from '@ionic/react';
 import { checkmarkDoneOutline, downloadOutline, trashOutline } from 'ionicons/icons';
 import type { Episode } from '../catalog/episode';
 import { textStyles } from '../theme/text-styles';
@@ -12,6 +16,11 @@ import { useDownloads } from './kept-mark';
 import type { PlayerController } from './player-controller';
 import '../ui/shared.css';
 import './downloads-tab.css';
+
+defineToggle();
+defineItemSliding();
+defineItemOptions();
+defineItemOption();
 
 /** The library's downloads: space, the Wi-Fi setting, the queue and the kept episodes, swiped away to remove. */
 export function DownloadsTab({ controller }: { controller: PlayerController }) {
@@ -42,13 +51,13 @@ export function DownloadsTab({ controller }: { controller: PlayerController }) {
       </div>
       <IonList lines="none">
         <IonItem>
-          <IonToggle
+          <ion-toggle
             checked={downloads.wifiOnly && downloads.knowsConnection}
             disabled={!downloads.knowsConnection}
-            onIonChange={(event) => downloads.setWifiOnly(event.detail.checked)}
+            onionChange={(event) => downloads.setWifiOnly(event.detail.checked)}
           >
             Unduh hanya lewat Wi-Fi
-          </IonToggle>
+          </ion-toggle>
         </IonItem>
       </IonList>
       {!downloads.knowsConnection && (
@@ -91,21 +100,21 @@ export function DownloadsTab({ controller }: { controller: PlayerController }) {
               />
               <IonList lines="none">
                 {kept.map((episode) => (
-                  <IonItemSliding key={`unduhan-${episode.id}`}>
+                  <ion-item-sliding key={`unduhan-${episode.id}`}>
                     <IonItem className="swipe-tile" lines="none">
                       <EpisodeTile episode={episode} queue={kept} showSeries />
                     </IonItem>
-                    <IonItemOptions side="end" onIonSwipe={() => remove(episode)}>
-                      <IonItemOption
+                    <ion-item-options side="end" onionSwipe={() => remove(episode)}>
+                      <ion-item-option
                         expandable
                         className="remove-option"
                         aria-label="Hapus unduhan"
                         onClick={() => remove(episode)}
                       >
                         <IonIcon slot="icon-only" icon={trashOutline} aria-hidden="true" style={{ fontSize: 24 }} />
-                      </IonItemOption>
-                    </IonItemOptions>
-                  </IonItemSliding>
+                      </ion-item-option>
+                    </ion-item-options>
+                  </ion-item-sliding>
                 ))}
               </IonList>
             </>
