@@ -1,6 +1,7 @@
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import type { Server } from 'node:http';
+import { dirname } from 'node:path';
 import { errorText } from '../src/lib/debug-log';
 import type { Clock } from '../src/platform/clock';
 import { webClock } from '../src/platform/web/clock';
@@ -84,14 +85,18 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     clientErrorHandler: answerClientError,
     frameworkErrors: replyWithError,
   });
-  app.addHook('onClose', () => storage.close());
   app.decorate('reloadContent', () => content.reload(app.log));
   let push: PushCenter | null = null;
-  app.addHook('onClose', async () => push?.close());
+  // The sender stops before the database it writes to closes.
+  app.addHook('onClose', async () => {
+    await push?.close();
+    await storage.close();
+  });
   try {
     push = PushCenter.open({
       settings: pushSettings,
-      databasePath: options.databasePath,
+      storage,
+      dataDir: dirname(options.databasePath),
       clock,
       log: (message) => app.log.warn(message),
     });
@@ -115,7 +120,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     if (appBuilt) await registerAppFiles(app, distDir);
     installNotFound(app, appBuilt ? distDir : null);
     await app.ready();
-    push.start();
+    await push.start();
   } catch (error) {
     await app.close();
     throw error;

@@ -7,9 +7,9 @@ import { join } from 'node:path';
 import webpush from 'web-push';
 import { it } from 'vitest';
 import { FakeClock } from '../../src/platform/fake/clock';
-import { AlarmSender } from '../../server/push/alarm-sender';
+import { openStorage } from '../../server/database/storage';
 import { EndpointPolicy } from '../../server/push/endpoint-policy';
-import { PushStore } from '../../server/push/push-store';
+import { PushSender } from '../../server/push/push-sender';
 import { WebPushTransport } from '../../server/push/push-transport';
 import { report } from '../measure';
 import { startFakePushProcess } from './fake-push-process';
@@ -26,7 +26,8 @@ it('push sender: 100k due reminders against bare HTTP POSTs to the same fake pus
   const fake = await startFakePushProcess();
   try {
     const databasePath = join(work, 'numira.db');
-    const store = PushStore.open(databasePath);
+    const clock = new FakeClock(new Date(DUE));
+    const storage = await openStorage({ databasePath, clock });
     fillDueAlarms(databasePath, fake.origin);
 
     // Baseline: the same number of POSTs of an encrypted push's size, same connections and concurrency.
@@ -34,15 +35,15 @@ it('push sender: 100k due reminders against bare HTTP POSTs to the same fake pus
     const bare = await timed(() => barePosts(`${fake.origin}/push/bare`, body, ALARMS));
 
     const transport = new WebPushTransport(webpush.generateVAPIDKeys(), 'mailto:bench@localhost', new EndpointPolicy([], true));
-    const sender = new AlarmSender(store, transport, new FakeClock(new Date(DUE)), () => {});
+    const sender = new PushSender(storage.push, transport, clock, () => {});
     const heap = heapWatch();
     const before = await fake.count();
     const sent = await timed(() => sender.run());
     const held = heap.stop();
     const delivered = (await fake.count()) - before;
-    const left = store.nextSendAt();
+    const left = await storage.push.nextSendAt();
     transport.close();
-    store.close();
+    await storage.close();
 
     report('push', {
       'set-up': `${ALARMS} subscriptions, one reminder each due at the same instant; fake push service in its own process on loopback`,

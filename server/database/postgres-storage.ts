@@ -1,8 +1,10 @@
 import pg from 'pg';
 import type { Clock } from '../../src/platform/clock';
 import { PostgresDeviceStore } from '../devices/postgres-device-store';
+import { PostgresPushStore, PUSH_CHANNEL } from '../push/postgres-push-store';
 import { migratePostgres } from './migrate-postgres';
 import { POSTGRES_MIGRATIONS } from './migration-files';
+import { PostgresListener } from './postgres-listener';
 import type { Storage } from './storage';
 
 export interface PostgresSettings {
@@ -24,9 +26,16 @@ const IDLE_CLOSE_MS = 30_000;
 export class PostgresStorage implements Storage {
   readonly kind = 'postgresql';
   readonly devices: PostgresDeviceStore;
+  readonly push: PostgresPushStore;
+  private readonly listeners: PostgresListener[] = [];
 
-  private constructor(private readonly pool: pg.Pool) {
+  private constructor(
+    private readonly pool: pg.Pool,
+    private readonly url: string,
+    private readonly clock: Clock,
+  ) {
     this.devices = new PostgresDeviceStore(pool);
+    this.push = new PostgresPushStore(pool);
   }
 
   static async open(settings: PostgresSettings, clock: Clock): Promise<PostgresStorage> {
@@ -43,11 +52,17 @@ export class PostgresStorage implements Storage {
     pool.on('error', () => undefined);
     try {
       await migratePostgres(pool, POSTGRES_MIGRATIONS, clock.now());
-      return new PostgresStorage(pool);
+      return new PostgresStorage(pool, settings.url, clock);
     } catch (error) {
       await pool.end().catch(() => undefined);
       throw error;
     }
+  }
+
+  async watchPushWork(listener: () => void): Promise<void> {
+    const watcher = new PostgresListener(this.url, PUSH_CHANNEL, this.clock, listener);
+    this.listeners.push(watcher);
+    await watcher.start();
   }
 
   async reachable(): Promise<boolean> {
@@ -59,7 +74,8 @@ export class PostgresStorage implements Storage {
     }
   }
 
-  close(): Promise<void> {
-    return this.pool.end();
+  async close(): Promise<void> {
+    await Promise.all(this.listeners.map((watcher) => watcher.close()));
+    await this.pool.end();
   }
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { freshPostgres } from '../test-support/postgres-database';
 import { TcpProxy } from '../test-support/tcp-proxy';
+import { sharedKeySettings } from '../test-support/test-vapid';
 import { startTestServer, tempDir, type RunningServer } from '../test-support/test-server';
 import { join } from 'node:path';
 
@@ -21,7 +22,7 @@ beforeEach(async () => {
   const url = new URL(settings.url);
   proxy = await TcpProxy.start(Number(url.port));
   url.port = String(proxy.port);
-  server = await startTestServer({ databasePath: join(dir.path, 'unused.db'), postgres: { ...settings, url: url.href } });
+  server = await startTestServer({ databasePath: join(dir.path, 'unused.db'), postgres: { ...settings, url: url.href }, push: sharedKeySettings() });
 });
 
 afterEach(async () => {

@@ -4,6 +4,7 @@ import { dirname } from 'node:path';
 import type { Clock } from '../../src/platform/clock';
 import { BUSY_TIMEOUT_MS, withBusyRetry } from '../devices/busy-retry';
 import { SqliteDeviceStore } from '../devices/sqlite-device-store';
+import { SqlitePushStore } from '../push/sqlite-push-store';
 import { migrateSqlite } from './migrate-sqlite';
 import { SQLITE_MIGRATIONS } from './migration-files';
 import type { Storage } from './storage';
@@ -12,10 +13,12 @@ import type { Storage } from './storage';
 export class SqliteStorage implements Storage {
   readonly kind = 'sqlite';
   readonly devices: SqliteDeviceStore;
+  readonly push: SqlitePushStore;
   private readonly ping: Database.Statement;
 
   private constructor(private readonly db: Database.Database) {
     this.devices = new SqliteDeviceStore(db);
+    this.push = new SqlitePushStore(db);
     this.ping = db.prepare('SELECT 1 FROM devices LIMIT 1');
   }
 
@@ -29,6 +32,7 @@ export class SqliteStorage implements Storage {
       // Safe in WAL mode against process crashes; a registration lost to a power cut is sent again
       // at the device's next start.
       db.pragma('synchronous = NORMAL');
+      db.pragma('foreign_keys = ON');
       await withBusyRetry(() => migrateSqlite(db, SQLITE_MIGRATIONS, clock.now()));
       return new SqliteStorage(db);
     } catch (error) {
@@ -36,6 +40,8 @@ export class SqliteStorage implements Storage {
       throw error;
     }
   }
+
+  async watchPushWork(): Promise<void> {}
 
   async reachable(): Promise<boolean> {
     try {

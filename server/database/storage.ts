@@ -1,5 +1,6 @@
 import type { Clock } from '../../src/platform/clock';
 import type { DeviceStore } from '../devices/device-store';
+import type { PushStore } from '../push/push-store';
 import { PostgresStorage, type PostgresSettings } from './postgres-storage';
 import { SqliteStorage } from './sqlite-storage';
 
@@ -7,6 +8,12 @@ import { SqliteStorage } from './sqlite-storage';
 export interface Storage {
   readonly kind: 'sqlite' | 'postgresql';
   readonly devices: DeviceStore;
+  readonly push: PushStore;
+  /**
+   * Calls `listener` whenever any process sharing the database has added push work, so that every
+   * instance takes a share. An embedded SQLite file has no other sender to hear from.
+   */
+  watchPushWork(listener: () => void): Promise<void>;
   /** Whether the database answers a query now. */
   reachable(): Promise<boolean>;
   close(): Promise<void>;

@@ -11,12 +11,12 @@ export function registerDeviceRoute(
   app: FastifyInstance,
   store: DeviceStore,
   clock: Clock,
-  onRegistered: (registration: DeviceRegistration) => void,
+  onRegistered: (registration: DeviceRegistration) => Promise<void> | undefined,
 ): void {
   app.post('/api/numira/devices', { bodyLimit: DEVICE_BODY_LIMIT, ...rateLimited(RATE_LIMITS.registration) }, async (request) => {
     const registration = readDeviceRegistration(request.body);
     await store.register(registration, clock.now());
-    onRegistered(registration);
+    await onRegistered(registration);
     return { ok: true };
   });
 }

@@ -1,8 +1,10 @@
+import { dirname } from 'node:path';
 import { parseArgs } from 'node:util';
 import { errorText } from '../../src/lib/debug-log';
 import { webClock } from '../../src/platform/web/clock';
 import { ApiError } from '../api-error';
 import { readServerConfig } from '../config';
+import { openStorage, type Storage } from '../database/storage';
 import { readBroadcast } from './broadcast';
 import { PushCenter } from './push-center';
 import { readPushSettings } from './push-settings';
@@ -19,6 +21,7 @@ export async function runPushCommand(
   env: NodeJS.ProcessEnv,
   print: (line: string) => void,
 ): Promise<number> {
+  let storage: Storage | null = null;
   let push: PushCenter | null = null;
   try {
     const { values } = parseArgs({
@@ -35,19 +38,23 @@ export async function runPushCommand(
     });
     const broadcast = readBroadcast(values);
     const config = readServerConfig(env);
+    storage = await openStorage({ databasePath: config.databasePath, postgres: config.postgres, clock: webClock });
     push = PushCenter.open({
       settings: readPushSettings(env),
-      databasePath: config.databasePath,
+      storage,
+      dataDir: dirname(config.databasePath),
       clock: webClock,
       log: (message) => print(message),
     });
-    const { sent, failed } = await push.broadcast(broadcast);
+    const { sent, failed, pending } = await push.broadcast(broadcast);
     print(`Terkirim ke ${sent} langganan, gagal ${failed}.`);
+    if (pending) print(`${pending} langganan masih dikirimi oleh server lain.`);
     return 0;
   } catch (error) {
     print(error instanceof ApiError || error instanceof TypeError ? `${errorText(error)}\n${USAGE}` : errorText(error));
     return 1;
   } finally {
     await push?.close();
+    await storage?.close();
   }
 }

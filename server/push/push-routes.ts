@@ -20,7 +20,7 @@ export function registerPushRoutes(app: FastifyInstance, push: PushCenter, admin
     { bodyLimit: TOKEN_BODY_LIMIT, ...rateLimited(RATE_LIMITS.registration) },
     async (request) => {
       if (request.params.topic !== BROADCAST_TOPIC) throw new ApiError(404, 'Topik tidak dikenal.');
-      push.joinTopic(subscriptionIn(request.body, push), BROADCAST_TOPIC);
+      await push.joinTopic(subscriptionIn(request.body, push), BROADCAST_TOPIC);
       return { ok: true };
     },
   );
@@ -28,17 +28,17 @@ export function registerPushRoutes(app: FastifyInstance, push: PushCenter, admin
   app.put('/api/numira/push/alarms', { bodyLimit: ALARMS_BODY_LIMIT, ...rateLimited(RATE_LIMITS.pushAlarms) }, async (request, reply) => {
     const subscription = subscriptionIn(request.body, push);
     const alarms = readAlarmList((request.body as Record<string, unknown>).alarms, push.now());
-    const id = push.store.subscriptionId(subscription.endpoint);
+    const id = await push.store.subscriptionId(subscription.endpoint);
     if (id === null) throw new ApiError(400, 'Langganan push belum terdaftar.');
-    push.store.replaceAlarms(id, alarms);
+    await push.store.replaceAlarms(id, alarms);
     push.sender.wake();
     return reply.code(204).send();
   });
 
   app.delete('/api/numira/push/alarms', { bodyLimit: TOKEN_BODY_LIMIT, ...rateLimited(RATE_LIMITS.pushAlarms) }, async (request, reply) => {
-    const id = push.store.subscriptionId(subscriptionIn(request.body, push).endpoint);
+    const id = await push.store.subscriptionId(subscriptionIn(request.body, push).endpoint);
     if (id !== null) {
-      push.store.replaceAlarms(id, []);
+      await push.store.replaceAlarms(id, []);
       push.sender.wake();
     }
     return reply.code(204).send();

@@ -2,11 +2,13 @@ import Database from 'better-sqlite3';
 import { randomUUID } from 'node:crypto';
 import { join } from 'node:path';
 import type { PostgresSettings } from '../database/postgres-storage';
+import type { PushSettings } from '../push/push-settings';
 import { freshPostgres, queryPostgres } from './postgres-database';
+import { sharedKeySettings } from './test-vapid';
 
 /** A fresh database of one kind: the server options that open it, and a way to read its rows. */
 export interface TestDatabase {
-  readonly options: { readonly databasePath: string; readonly postgres: PostgresSettings | null };
+  readonly options: { readonly databasePath: string; readonly postgres: PostgresSettings | null; readonly push?: PushSettings };
   query(sql: string): Promise<Record<string, unknown>[]>;
 }
 
@@ -31,7 +33,7 @@ async function postgres(dir: string): Promise<TestDatabase> {
   const settings = await freshPostgres();
   return {
     // The folder still holds what is not in the database.
-    options: { databasePath: join(dir, `run-${randomUUID()}`, 'unused.db'), postgres: settings },
+    options: { databasePath: join(dir, `run-${randomUUID()}`, 'unused.db'), postgres: settings, push: sharedKeySettings() },
     query: (sql) => queryPostgres(settings, sql),
   };
 }
