@@ -23,6 +23,8 @@ export interface FakePushService {
   subscribe(): PushSubscription;
   /** Answers pushes to this subscription with `status` from now on. */
   answer(subscription: PushSubscription, status: number): void;
+  /** Answers every push `ms` after it arrived, as a push service under load does. */
+  answerAfter(ms: number): void;
   /** Resolves once `count` pushes have arrived in all. */
   waitFor(count: number): Promise<void>;
   close(): Promise<void>;
@@ -37,6 +39,7 @@ export async function startFakePushService(now: () => number = Date.now): Promis
   const keys = new Map<string, { ecdh: ECDH; auth: Buffer }>();
   const statuses = new Map<string, number>();
   const received: ReceivedPush[] = [];
+  let delayMs = 0;
   let waiters: Array<{ count: number; resolve: () => void }> = [];
   const server = createServer((req, res) => {
     const chunks: Buffer[] = [];
@@ -55,7 +58,9 @@ export async function startFakePushService(now: () => number = Date.now): Promis
         };
         received.push(push);
         waiters = waiters.filter((waiter) => (received.length >= waiter.count ? (waiter.resolve(), false) : true));
-        reply(res, statuses.get(path) ?? 201);
+        const status = statuses.get(path) ?? 201;
+        if (delayMs > 0) setTimeout(() => reply(res, status), delayMs);
+        else reply(res, status);
       } catch (error) {
         reply(res, 400, String(error));
       }
@@ -79,6 +84,9 @@ export async function startFakePushService(now: () => number = Date.now): Promis
     },
     answer(subscription, status) {
       statuses.set(new URL(subscription.endpoint).pathname, status);
+    },
+    answerAfter(ms) {
+      delayMs = ms;
     },
     waitFor(count) {
       if (received.length >= count) return Promise.resolve();
