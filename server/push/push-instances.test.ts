@@ -1,9 +1,12 @@
 import { setTimeout as sleep } from 'node:timers/promises';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Clock } from '../../src/platform/clock';
 import { FakeClock } from '../../src/platform/fake/clock';
+import { webClock } from '../../src/platform/web/clock';
 import { openStorage, type Storage } from '../database/storage';
 import { startFakePushService, type FakePushService, type ReceivedPush } from '../test-support/fake-push-service';
 import { freshPostgres } from '../test-support/postgres-database';
+import { ADMIN_TOKEN } from '../test-support/push-rig';
 import { bundleServer, type ServerBundle } from '../test-support/server-process';
 import { startTestServer, tempDir, type RunningServer } from '../test-support/test-server';
 import { SHARED_VAPID_ENV, sharedKeySettings } from '../test-support/test-vapid';
@@ -68,12 +71,20 @@ async function storedAlarms(): Promise<number | null> {
   return setup.push.nextSendAt();
 }
 
-function startInstance(clock: FakeClock): Promise<RunningServer> {
+/**
+ * How many instances sent: each signs its own VAPID token (an ECDSA signature is never the same
+ * twice) and uses it for every push to one push service within the hour.
+ */
+function signers(received: readonly ReceivedPush[]): number {
+  return new Set(received.map((push) => push.headers.authorization)).size;
+}
+
+function startInstance(clock: Clock): Promise<RunningServer> {
   return startTestServer({
     databasePath: join(dir.path, 'unused.db'),
     postgres,
     clock,
-    push: sharedKeySettings({ PUSH_ALLOW_LOOPBACK: '1' }),
+    push: sharedKeySettings({ PUSH_ALLOW_LOOPBACK: '1', ADMIN_TOKEN }),
   }).then((server) => {
     servers.push(server);
     return server;
@@ -99,7 +110,28 @@ describe('several instances on one PostgreSQL', () => {
     expect(counts.size).toBe(10_000);
     expect([...counts.values()].every((count) => count === 1)).toBe(true);
     expect(fake.received.every((push) => push.receivedAt <= due + 61_000)).toBe(true);
+    expect(signers(fake.received)).toBe(2);
   }, 120_000);
+
+  it('split a broadcast between them, each member reached once, and answer the counts of all', async () => {
+    fake = await startFakePushService();
+    for (let n = 0; n < 600; n++) {
+      await setup.push.setTopicMember(await setup.push.saveSubscription(fake.subscribe(), new Date()), 'kajian', true);
+    }
+    const [asked] = await Promise.all([startInstance(webClock), startInstance(webClock)]);
+    // The other instance hears of the work from the database; slow answers give it time to take a share.
+    fake.answerAfter(50);
+    const answer = await fetch(asked.url('/api/numira/push/messages'), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${ADMIN_TOKEN}` },
+      body: JSON.stringify({ title: 'Kajian baru', body: 'Bab 3 sudah ada', series: 's1' }),
+    });
+    expect(answer.status).toBe(200);
+    expect(await answer.json()).toEqual({ sent: 600, failed: 0 });
+    expect(new Set(fake.received.map((push) => push.path)).size).toBe(600);
+    expect(fake.received).toHaveLength(600);
+    expect(signers(fake.received)).toBe(2);
+  }, 60_000);
 
   describe('with one instance killed in the middle of a batch', () => {
     let bundle: ServerBundle;
