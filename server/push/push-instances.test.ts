@@ -101,7 +101,8 @@ describe('several instances on one PostgreSQL', () => {
     // Both instances wait on a timer for the first alarm.
     await vi.waitFor(() => expect(clock.pendingTimers).toBeGreaterThanOrEqual(2));
 
-    clock.advance(61_000);
+    // Both timers fire with the second over, as on a busy machine, so both find every alarm due.
+    clock.sleep(61_000);
     await fake.waitFor(10_000);
     await vi.waitFor(async () => expect(await storedAlarms()).toBeNull(), { timeout: 10_000 });
     await sleep(100);

@@ -32,6 +32,7 @@ export class PushSender {
   private cancelTimer: CancelTimer | null = null;
   private running: Promise<void> | null = null;
   private stopped = false;
+  private arming = 0;
 
   constructor(
     private readonly store: PushStore,
@@ -67,8 +68,10 @@ export class PushSender {
   }
 
   private async arm(): Promise<void> {
+    // Of wakes close together only the last sets the timer, so there is never more than one.
+    const call = ++this.arming;
     const next = await this.store.nextSendAt();
-    if (this.stopped || this.running) return;
+    if (this.stopped || this.running || call !== this.arming) return;
     this.cancelTimer?.();
     this.cancelTimer = null;
     if (next === null) return;
