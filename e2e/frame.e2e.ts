@@ -3,6 +3,7 @@ import { expectCatalogStatus, openApp, openHome, pageTitle, passWelcome, path, s
 import { contentServerPerTest } from './support/content-server';
 import { openPush, tapNotification, withEngine } from './support/engine';
 import { screenshot } from './support/screenshot';
+import { storedText } from './support/text-store';
 
 const server = contentServerPerTest();
 
@@ -105,6 +106,9 @@ test('each tab keeps its pages; back goes back within the tab; tapping the visib
 });
 
 test('a launch by the morning dzikir reminder skips the welcome and opens the reader on the worship tab', async ({ page }) => {
+  // Reminders follow a visit, so the launch finds the catalogue cached and the tabs at once.
+  await openHome(page, server.url);
+  await expect.poll(async () => typeof (await storedText(page, 'catalog_cache'))).toBe('string');
   await page.goto(`${server.url}/?notification=${encodeURIComponent('dzikir:pagi')}`);
   await expect(pageTitle(page, 'Dzikir pagi')).toBeVisible();
   await expect(page.getByText('Bismillah')).toBeHidden();
