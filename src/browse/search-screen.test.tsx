@@ -75,7 +75,7 @@ describe('SearchScreen', () => {
     type('sabar');
     // A screenful at first; scrolling down brings the rest of the 40.
     expect(rows().length).toBeLessThan(10);
-    viewport.scrollToEnd();
+    await viewport.scrollToEnd();
     expect(headings()).toEqual(['Kitab & kajian tematik', 'Kajian (55)']);
     expect(rows()).toHaveLength(40);
     await act(async () => {
@@ -87,9 +87,9 @@ describe('SearchScreen', () => {
     expect(rig.controller.queue[40].id).toBe('b10');
   });
 
-  it('lists everything for a lone hyphen, which has no words', () => {
+  it('lists everything for a lone hyphen, which has no words', async () => {
     type('-');
-    viewport.scrollToEnd();
+    await viewport.scrollToEnd();
     expect(headings()).toEqual(['Ustadz', 'Kitab & kajian tematik', 'Kajian (60)']);
     expect(rows()).toHaveLength(40);
   });

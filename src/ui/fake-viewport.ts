@@ -5,7 +5,7 @@ import { vi } from 'vitest';
  * Stands in for the browser's IntersectionObserver (jsdom has none): `scrollToEnd` tells every
  * observer its target has come into view, again and again until nothing is left to observe.
  */
-export function installFakeViewport(): { scrollToEnd(): void } {
+export function installFakeViewport(): { scrollToEnd(): Promise<void> } {
   const observers = new Set<{ callback: IntersectionObserverCallback; targets: Element[] }>();
   vi.stubGlobal(
     'IntersectionObserver',
@@ -25,10 +25,15 @@ export function installFakeViewport(): { scrollToEnd(): void } {
     },
   );
   return {
-    scrollToEnd() {
-      for (let round = 0; round < 1000 && observers.size > 0; round++) {
+    async scrollToEnd() {
+      for (let round = 0; round < 1000; round++) {
+        // An observer may start only once the page's scrolling box is known.
+        await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+        if (observers.size === 0) return;
         const [{ callback, targets }] = observers;
-        act(() => callback(targets.map((target) => ({ target, isIntersecting: true }) as IntersectionObserverEntry), {} as IntersectionObserver));
+        await act(async () =>
+          callback(targets.map((target) => ({ target, isIntersecting: true }) as IntersectionObserverEntry), {} as IntersectionObserver),
+        );
       }
     },
   };

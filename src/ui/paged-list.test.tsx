@@ -24,17 +24,17 @@ const list = (items: number[], resetKey: unknown) => (
 const shown = () => [...document.querySelectorAll('p')].map((p) => Number(p.textContent));
 
 describe('PagedList', () => {
-  it('renders a page, then the rest page by page as its end comes near', () => {
+  it('renders a page, then the rest page by page as its end comes near', async () => {
     render(list(numbers(12), 'a'));
     expect(shown()).toEqual(numbers(5));
-    viewport.scrollToEnd();
+    await viewport.scrollToEnd();
     expect(shown()).toEqual(numbers(12));
     expect(document.querySelector('.paged-list-end')).toBeNull();
   });
 
-  it('starts again from the first page for a new list', () => {
+  it('starts again from the first page for a new list', async () => {
     const { rerender } = render(list(numbers(12), 'a'));
-    viewport.scrollToEnd();
+    await viewport.scrollToEnd();
     rerender(list(numbers(12, 100), 'b'));
     expect(shown()).toEqual(numbers(5, 100));
   });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 
 export interface PagedListProps<T> {
   items: readonly T[];
@@ -10,7 +10,7 @@ export interface PagedListProps<T> {
   children: (shown: readonly T[]) => ReactNode;
 }
 
-const PAGE = 10;
+const PAGE = 8;
 
 /**
  * A long list rendered a page at a time: the first screenful at once, the next page when its end
@@ -27,15 +27,30 @@ export function PagedList<T>({ items, page = PAGE, resetKey, children }: PagedLi
   useEffect(() => {
     const marker = end.current;
     if (!more || !marker) return;
+    let observer: IntersectionObserver | null = null;
+    let done = false;
     // Observed anew after each page, so a page that leaves the end in reach is followed by the next.
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) setShown((now) => ({ ...now, count: now.count + page }));
-      },
-      { rootMargin: '0px 0px 50% 0px' },
-    );
-    observer.observe(marker);
-    return () => observer.disconnect();
+    // A page added this way gives way to typing and taps: React renders it in the gaps between them.
+    const observe = (root: Element | null) => {
+      if (done) return;
+      observer = new IntersectionObserver(
+        (entries) => {
+          if (entries.some((entry) => entry.isIntersecting)) {
+            startTransition(() => setShown((now) => ({ ...now, count: now.count + page })));
+          }
+        },
+        { root, rootMargin: '0px 0px 50% 0px' },
+      );
+      observer.observe(marker);
+    };
+    // The margin counts from the scrolling box of the page, which clips the list (above the tab bar).
+    const content = marker.closest('ion-content');
+    if (content && typeof content.getScrollElement === 'function') void content.getScrollElement().then(observe, () => observe(null));
+    else observe(null);
+    return () => {
+      done = true;
+      observer?.disconnect();
+    };
   }, [more, count, page]);
 
   return (
