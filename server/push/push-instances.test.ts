@@ -12,6 +12,7 @@ import { startTestServer, tempDir, type RunningServer } from '../test-support/te
 import { SHARED_VAPID_ENV, sharedKeySettings } from '../test-support/test-vapid';
 import type { PostgresSettings } from '../database/postgres-storage';
 import { CLAIM_MS } from './push-sender';
+import { readPushSettings } from './push-settings';
 import { join } from 'node:path';
 
 const ALARMS_PER_SUBSCRIPTION = 200;
@@ -92,6 +93,12 @@ function startInstance(clock: Clock): Promise<RunningServer> {
 }
 
 describe('several instances on one PostgreSQL', () => {
+  it('refuse to start without a key pair given to all of them, as each would make its own', async () => {
+    fake = await startFakePushService();
+    const start = startTestServer({ databasePath: join(dir.path, 'unused.db'), postgres, push: readPushSettings({}) });
+    await expect(start).rejects.toThrow(/VAPID_PUBLIC_KEY and VAPID_PRIVATE_KEY must be set with DATABASE_URL/);
+  });
+
   it('send each of 10,000 alarms due in the same second exactly once', async () => {
     const clock = new FakeClock('2026-12-21T04:00:00Z');
     fake = await startFakePushService(() => clock.now().getTime());
