@@ -171,7 +171,11 @@ export class PostgresPushStore implements PushStore {
 
   async queueBroadcast(topic: string, data: string, at: Date): Promise<number> {
     return this.transaction(async (client) => {
-      await client.query({ name: 'push-forget-broadcasts', text: `DELETE FROM push_broadcasts WHERE created < $1::timestamptz - interval '${BROADCAST_KEPT}'`, values: [at] });
+      await client.query({
+        name: 'push-forget-broadcasts',
+        text: 'DELETE FROM push_broadcasts WHERE created < $1::timestamptz - $2::interval',
+        values: [at, BROADCAST_KEPT],
+      });
       const { rows } = await client.query<{ id: string }>({
         name: 'push-add-broadcast',
         text: 'INSERT INTO push_broadcasts (data, created) VALUES ($1, $2) RETURNING id',
