@@ -38,14 +38,14 @@ describe('push key', () => {
 describe('topic subscription', () => {
   it('confirms a sendable subscription and makes it a member of "kajian"', async () => {
     const { subscription } = await rig.subscriber();
-    expect(members()).toEqual([{ endpoint: subscription.endpoint }]);
+    expect(await members()).toEqual([{ endpoint: subscription.endpoint }]);
   });
 
   it('refuses a topic it does not know', async () => {
     const token = JSON.stringify(rig.fake.subscribe());
     const answer = await rig.send('PUT', '/api/numira/push/topics/other', { token });
     expect(answer.status).toBe(404);
-    expect(members()).toEqual([]);
+    expect(await members()).toEqual([]);
   });
 
   it('lets a device registration with such a token join or leave the topic', async () => {
@@ -53,10 +53,10 @@ describe('topic subscription', () => {
     const register = (subscribed: boolean) =>
       rig.send('POST', '/api/numira/devices', { token, app_version: '1.5.5', permission: true, subscribed, device: '' });
     expect((await register(true)).status).toBe(200);
-    expect(members()).toHaveLength(1);
+    expect(await members()).toHaveLength(1);
     expect((await register(false)).status).toBe(200);
-    expect(members()).toEqual([]);
-    expect(rig.rows('SELECT endpoint FROM push_subscriptions')).toHaveLength(1);
+    expect(await members()).toEqual([]);
+    expect(await rig.rows('SELECT endpoint FROM push_subscriptions')).toHaveLength(1);
   });
 });
 
@@ -77,7 +77,7 @@ describe('endpoint allow-list', () => {
     expect(answer.status).toBe(400);
     expect(await answer.json()).toEqual({ message: expect.any(String) });
     await rig.send('POST', '/api/numira/devices', { token, app_version: '1', permission: true, subscribed: true, device: '' });
-    expect(rig.rows('SELECT * FROM push_subscriptions')).toEqual([]);
+    expect(await rig.rows('SELECT * FROM push_subscriptions')).toEqual([]);
   });
 
   it('accepts the major push services, and plain http on 127.0.0.1 only with loopback allowed', async () => {
@@ -99,7 +99,7 @@ describe('PUT /api/numira/push/alarms', () => {
     const { token } = await rig.subscriber();
     expect((await rig.send('PUT', '/api/numira/push/alarms', { token, alarms: list(200) })).status).toBe(204);
     expect((await rig.send('PUT', '/api/numira/push/alarms', { token, alarms: [alarmAt(7100, 15 * 24 * 60)] })).status).toBe(204);
-    expect(rig.rows('SELECT id FROM push_alarms')).toEqual([{ id: 7100 }]);
+    expect(await rig.rows('SELECT id FROM push_alarms')).toEqual([{ id: 7100 }]);
   });
 
   const long = 'x'.repeat(201);
@@ -124,7 +124,7 @@ describe('PUT /api/numira/push/alarms', () => {
     const answer = await rig.send('PUT', '/api/numira/push/alarms', body(token));
     expect(answer.status).toBe(400);
     expect(await answer.json()).toEqual({ message: expect.any(String) });
-    expect(rig.rows('SELECT id FROM push_alarms')).toEqual([{ id: 7009 }]);
+    expect(await rig.rows('SELECT id FROM push_alarms')).toEqual([{ id: 7009 }]);
   });
 });
 
@@ -139,7 +139,7 @@ describe('broadcasts', () => {
     const delivered = rig.fake.received.find((push) => push.path === new URL(first.subscription.endpoint).pathname)!;
     expect(delivered.data).toEqual({ kind: 'message', notification: { title: 'Kajian baru', body: 'Bab 3 sudah ada' }, data: { series: 's1' } });
     expect(delivered.headers).toMatchObject({ urgency: 'normal', 'content-encoding': 'aes128gcm' });
-    expect(members()).toEqual([{ endpoint: first.subscription.endpoint }]);
+    expect(await members()).toEqual([{ endpoint: first.subscription.endpoint }]);
   });
 
   it.each([

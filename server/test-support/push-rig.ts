@@ -1,7 +1,7 @@
-import Database from 'better-sqlite3';
-import { join } from 'node:path';
 import { FakeClock } from '../../src/platform/fake/clock';
 import { startFakePushService, type FakePushService } from './fake-push-service';
+import { DATABASE_KINDS, type DatabaseKind } from './test-databases';
+import { SHARED_VAPID_ENV } from './test-vapid';
 import { startTestServer, type RunningServer } from './test-server';
 import type { PushSubscription } from '../push/push-subscription';
 import { readPushSettings, type PushSettings } from '../push/push-settings';
@@ -18,16 +18,19 @@ export interface PushRig {
   send(method: 'PUT' | 'POST' | 'DELETE', path: string, body: unknown, headers?: Record<string, string>): Promise<Response>;
   /** Subscribes on the fake and makes the server know the subscription. */
   subscriber(): Promise<{ subscription: PushSubscription; token: string }>;
-  rows(sql: string): unknown[];
+  rows(sql: string): Promise<unknown[]>;
   close(): Promise<void>;
 }
 
-export async function startPushRig(dir: string, env: NodeJS.ProcessEnv = {}): Promise<PushRig> {
+/** On SQLite unless another store is asked for; on PostgreSQL with the key pair all instances share. */
+export async function startPushRig(dir: string, env: NodeJS.ProcessEnv = {}, kind: DatabaseKind = DATABASE_KINDS[0][1]): Promise<PushRig> {
   const clock = new FakeClock('2026-12-21T04:00:00Z');
   const fake = await startFakePushService(() => clock.now().getTime());
-  const databasePath = join(dir, `run-${Math.random().toString(36).slice(2)}`, 'numira.db');
-  const push: PushSettings = readPushSettings({ PUSH_ALLOW_LOOPBACK: '1', ADMIN_TOKEN, ...env });
-  const start = () => startTestServer({ databasePath, clock, push });
+  const database = await kind(dir);
+  const { databasePath } = database.options;
+  const keys = database.options.postgres ? SHARED_VAPID_ENV : {};
+  const push: PushSettings = readPushSettings({ PUSH_ALLOW_LOOPBACK: '1', ADMIN_TOKEN, ...keys, ...env });
+  const start = () => startTestServer({ ...database.options, clock, push });
   const rig: PushRig = {
     clock,
     fake,
@@ -50,14 +53,7 @@ export async function startPushRig(dir: string, env: NodeJS.ProcessEnv = {}): Pr
       if (answer.status !== 200) throw new Error(`topic subscription refused: ${await answer.text()}`);
       return { subscription, token };
     },
-    rows(sql) {
-      const db = new Database(databasePath, { readonly: true });
-      try {
-        return db.prepare(sql).all();
-      } finally {
-        db.close();
-      }
-    },
+    rows: (sql) => database.query(sql),
     async close() {
       await rig.server.close();
       await fake.close();
