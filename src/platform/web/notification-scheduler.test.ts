@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FakeClock } from '../fake/clock';
 import type { LocalNotification } from '../notification-scheduler';
 import type { BrowserNotifications } from './browser-notifications';
@@ -83,6 +83,16 @@ describe('WebNotificationScheduler', () => {
     expect((await reloaded.pending()).map((n) => [n.id, n.at.toISOString()])).toEqual([[7002, '2026-01-01T12:00:00.000Z']]);
     later.advance(2 * 3_600_000);
     expect(b.shown.map((n) => n.title)).toEqual(['T7002']);
+  });
+
+  it('writes a run of changes once, the whole list, before the caller goes on', async () => {
+    const clock = new FakeClock('2026-01-01T08:00:00Z');
+    const storage = new MemoryStorage();
+    const scheduler = await opened(clock, storage);
+    const writes = vi.spyOn(storage, 'setItem');
+    await Promise.all([7001, 7002, 7003].map((id) => scheduler.schedule(note(id), new Date('2026-01-01T09:00:00Z'), 'exactAllowWhileIdle')));
+    expect(writes).toHaveBeenCalledTimes(1);
+    expect(JSON.parse(storage.getItem('numira-notifications')!).map((entry: { id: number }) => entry.id)).toEqual([7001, 7002, 7003]);
   });
 
   it.each([

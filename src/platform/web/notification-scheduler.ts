@@ -37,6 +37,7 @@ export class WebNotificationScheduler implements NotificationScheduler {
   readonly channelSoundsWhenClosed = false;
   private readonly _pending = new Map<number, PendingNotification>();
   private readonly _timers = new Map<number, CancelTimer>();
+  private _saveQueued = false;
 
   constructor(
     private readonly clock: Clock,
@@ -141,7 +142,20 @@ export class WebNotificationScheduler implements NotificationScheduler {
     this._pending.delete(id);
   }
 
+  /**
+   * Writes the pending list once for a run of changes (a reschedule adds a hundred in a row, and
+   * start-up waits for it), still before any caller awaiting a change goes on.
+   */
   private _save(): void {
+    if (this._saveQueued) return;
+    this._saveQueued = true;
+    queueMicrotask(() => {
+      this._saveQueued = false;
+      this._write();
+    });
+  }
+
+  private _write(): void {
     const entries = [...this._pending.values()].map((entry) => ({ ...entry, at: entry.at.getTime() }));
     try {
       this.storage.setItem(STORAGE_KEY, JSON.stringify(entries));
