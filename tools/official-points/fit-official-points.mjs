@@ -2,7 +2,7 @@
 //
 // Source of the data: the official 2026 schedules (Kemenag / Bimas Islam) in the public GitHub
 // repository ehary-devs/data-jadwal-sholat, files data/2026/<kode>.json, read on 2026-12-20 and
-// transcribed into extract-2026.txt next to this script (facts only: code, name, position and
+// transcribed into the extract-2026*.txt files next to this script (facts only: code, name, position and
 // the eight times of the days read).
 //
 // For each point the depression is the one, to two decimals, at which our own calculation
@@ -12,14 +12,18 @@
 // days on which all eight times equal the official ones.
 //
 // Run: node tools/official-points/fit-official-points.mjs
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { runnerImport } from 'vite';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..', '..');
-const EXTRACT = join(here, 'extract-2026.txt');
+// One file per batch of reading, so batches read side by side never touch the same file.
+const EXTRACTS = readdirSync(here)
+  .filter((name) => /^extract-2026.*\.txt$/.test(name))
+  .sort()
+  .map((name) => join(here, name));
 const TABLE = join(root, 'src', 'worship', 'official-points.ts');
 const FULL_YEAR_ROWS = 60;
 const NOT_CORRECTED = 0.83;
@@ -41,7 +45,7 @@ function zoneHours(code) {
 function readExtract() {
   const points = [];
   let point;
-  for (const line of readFileSync(EXTRACT, 'utf8').split('\n')) {
+  for (const line of EXTRACTS.flatMap((file) => readFileSync(file, 'utf8').split('\n'))) {
     if (line.startsWith('@')) {
       const [code, name, lat, lng] = line.slice(1).split('|').map((s) => s.trim());
       point = { code, name, lat: Number(lat), lng: Number(lng), rows: [] };
