@@ -16,6 +16,7 @@ const ALARM_TTL_S = 600;
 // News stays worth delivering for a day to a phone that is off.
 const BROADCAST_TTL_S = 24 * 60 * 60;
 const RETRY_MS = 30_000;
+const REARM_MS = 5_000;
 const BATCH = 256;
 const MAX_TIMER_MS = 2_147_483_647;
 
@@ -44,7 +45,16 @@ export class PushSender {
   /** Looks again at the earliest work; call after any change of it. */
   wake(): void {
     if (this.stopped || this.running) return;
-    void this.arm().catch((error: unknown) => this.log(`push timer not set: ${errorText(error)}`));
+    void this.arm().catch((error: unknown) => {
+      // The database is down or busy: look again a little later, or pending alarms would wait for new work.
+      this.log(`push timer not set: ${errorText(error)}`);
+      if (this.stopped) return;
+      this.cancelTimer?.();
+      this.cancelTimer = this.clock.after(REARM_MS, () => {
+        this.cancelTimer = null;
+        this.wake();
+      });
+    });
   }
 
   /** Sends what is due now; resolves when the run, and any run already going, has ended. */
