@@ -1,3 +1,5 @@
+import { StyleStack, type CanvasStyles } from './style-stack';
+
 /** A path as drawn: its vertices, whether it was closed, and how it was painted. */
 export interface RecordedPath {
   readonly vertices: readonly { x: number; y: number }[];
@@ -9,20 +11,12 @@ export interface RecordedPath {
   readonly lineWidth: number;
 }
 
-interface State {
-  fillStyle: string;
-  strokeStyle: string;
-  lineWidth: number;
-}
-
 /**
  * A stand-in for CanvasRenderingContext2D that records the paths drawn on it and tracks the
  * save/restore stack, so tests can check shapes and that drawing leaves the state as it found it.
  */
-export class RecordingCanvas {
+export class RecordingCanvas extends StyleStack {
   readonly paths: RecordedPath[] = [];
-  private _state: State = { fillStyle: '#000000', strokeStyle: '#000000', lineWidth: 1 };
-  private _saved: State[] = [];
   private _current: { vertices: { x: number; y: number }[]; arcs: RecordedPath['arcs'][number][]; closed: boolean } | null =
     null;
 
@@ -30,36 +24,8 @@ export class RecordingCanvas {
     return this._saved.length;
   }
 
-  get state(): Readonly<State> {
+  get state(): Readonly<CanvasStyles> {
     return { ...this._state };
-  }
-
-  get fillStyle(): string {
-    return this._state.fillStyle;
-  }
-  set fillStyle(value: string) {
-    this._state.fillStyle = value;
-  }
-  get strokeStyle(): string {
-    return this._state.strokeStyle;
-  }
-  set strokeStyle(value: string) {
-    this._state.strokeStyle = value;
-  }
-  get lineWidth(): number {
-    return this._state.lineWidth;
-  }
-  set lineWidth(value: number) {
-    this._state.lineWidth = value;
-  }
-
-  save(): void {
-    this._saved.push({ ...this._state });
-  }
-
-  restore(): void {
-    const previous = this._saved.pop();
-    if (previous) this._state = previous;
   }
 
   setTransform(): void {}
