@@ -75,22 +75,6 @@
     if (!data || data.source !== 'numira-push') return;
     event.notification.close();
     const message = data.message;
-    event.waitUntil(
-      (async () => {
-        const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
-        const open =
-          windows.find((client) => client.focused) ??
-          windows.find((client) => client.visibilityState === 'visible') ??
-          windows[0];
-        if (open) {
-          await open.focus().catch(() => {});
-          open.postMessage({ type: 'numira-push-opened', message });
-          return;
-        }
-        const url = new URL(self.registration.scope);
-        url.searchParams.set('push', JSON.stringify(message));
-        await self.clients.openWindow(url.href);
-      })(),
-    );
+    event.waitUntil(self.numiraOpenApp({ type: 'numira-push-opened', message }, { push: JSON.stringify(message) }));
   });
 })();

@@ -1,9 +1,9 @@
-import { spawn } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
 import { rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
+import { spawnServer } from './spawn-server';
 import { FIXTURE_APP_BUILD, FIXTURE_CONTENT } from './test-server';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
@@ -32,26 +32,7 @@ export async function bundleServer(): Promise<ServerBundle> {
 }
 
 async function startProcess(main: string, env: Record<string, string>): Promise<ServerProcess> {
-  const child = spawn(process.execPath, [main], {
-    env: { PATH: process.env.PATH ?? '', HOST: '127.0.0.1', PORT: '0', CONTENT_DIR: FIXTURE_CONTENT, DIST_DIR: FIXTURE_APP_BUILD, ...env },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  const exited = new Promise<void>((resolve) => child.on('exit', () => resolve()));
-  const url = await new Promise<string>((resolve, reject) => {
-    let out = '';
-    let err = '';
-    const onOutput = (chunk: Buffer) => {
-      out += chunk.toString();
-      const match = /listening on (http:\/\/\S+)/.exec(out);
-      if (!match) return;
-      child.stdout.off('data', onOutput);
-      child.stdout.resume();
-      resolve(match[1]);
-    };
-    child.stdout.on('data', onOutput);
-    child.stderr.on('data', (chunk: Buffer) => (err += chunk.toString()));
-    void exited.then(() => reject(new Error(`server ended before listening: ${err}${out}`)));
-  });
+  const { url, child, exited } = await spawnServer(main, { CONTENT_DIR: FIXTURE_CONTENT, DIST_DIR: FIXTURE_APP_BUILD, ...env });
   return {
     url,
     kill: async () => {
