@@ -1,15 +1,13 @@
 import type pg from 'pg';
 import type { Migration } from './migration-files';
+import { inTransaction } from './postgres-transaction';
 
 /** Any fixed number, the same in every instance: instances starting together migrate one after another. */
 const MIGRATION_LOCK = 7_170_018;
 
 /** Applies the migrations this database has not recorded, in one transaction under a lock. */
 export async function migratePostgres(pool: pg.Pool, migrations: readonly Migration[], at: Date): Promise<void> {
-  const client = await pool.connect();
-  let failure: Error | undefined;
-  try {
-    await client.query('BEGIN');
+  await inTransaction(pool, async (client) => {
     // A migration on a large table may rightly take longer than a request may.
     await client.query('SET LOCAL statement_timeout = 0');
     await client.query('SELECT pg_advisory_xact_lock($1)', [MIGRATION_LOCK]);
@@ -29,13 +27,5 @@ export async function migratePostgres(pool: pg.Pool, migrations: readonly Migrat
         at,
       ]);
     }
-    await client.query('COMMIT');
-  } catch (error) {
-    failure = error as Error;
-    await client.query('ROLLBACK').catch(() => undefined);
-    throw error;
-  } finally {
-    // A connection that failed mid-transaction is closed rather than handed out again.
-    client.release(failure);
-  }
+  });
 }

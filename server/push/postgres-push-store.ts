@@ -1,5 +1,6 @@
 import type pg from 'pg';
 import { whileReachable } from '../database/postgres-errors';
+import { inTransaction } from '../database/postgres-transaction';
 import type { Alarm } from './alarm-list';
 import type { BroadcastProgress, Delivery, DeliveryResults, DueAlarm, PushStore } from './push-store';
 import type { PushSubscription } from './push-subscription';
@@ -228,22 +229,7 @@ export class PostgresPushStore implements PushStore {
   }
 
   private transaction<T>(body: (client: pg.PoolClient) => Promise<T>): Promise<T> {
-    return whileReachable(async () => {
-      const client = await this.pool.connect();
-      let failure: Error | undefined;
-      try {
-        await client.query('BEGIN');
-        const result = await body(client);
-        await client.query('COMMIT');
-        return result;
-      } catch (error) {
-        failure = error as Error;
-        await client.query('ROLLBACK').catch(() => undefined);
-        throw error;
-      } finally {
-        client.release(failure);
-      }
-    });
+    return whileReachable(() => inTransaction(this.pool, body));
   }
 }
 
