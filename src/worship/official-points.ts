@@ -3,6 +3,23 @@
 
 /** [kode, name, latitude, longitude, sunrise and sunset depression in degrees (0.83: standard)]. */
 export const OFFICIAL_POINTS: readonly (readonly [string, string, number, number, number])[] = [
+  ['32.12', 'Kabupaten Indramayu', -6.326908, 108.321944, 0.83],
+  ['32.15', 'Kabupaten Karawang', -6.310433, 107.292294, 0.83],
+  ['32.16', 'Kabupaten Bekasi', -6.364439, 107.172344, 0.83],
+  ['32.18', 'Kabupaten Pangandaran', -7.701536, 108.494097, 0.83],
+  ['32.79', 'Kota Banjar', -7.369569, 108.540939, 0.83],
+  ['33.01', 'Kabupaten Cilacap', -7.727242, 109.008625, 0.83],
+  ['33.10', 'Kabupaten Klaten', -7.689836, 110.616592, 0.83],
+  ['33.11', 'Kabupaten Sukoharjo', -7.686197, 110.843603, 0.83],
+  ['33.12', 'Kabupaten Wonogiri', -7.81455, 110.924903, 0.83],
+  ['33.14', 'Kabupaten Sragen', -7.428658, 111.017278, 0.83],
+  ['33.15', 'Kabupaten Grobogan', -7.081033, 110.916183, 0.83],
+  ['33.16', 'Kabupaten Blora', -6.968892, 111.412247, 0.83],
+  ['33.17', 'Kabupaten Rembang', -6.705708, 111.347869, 0.83],
+  ['33.18', 'Kabupaten Pati', -6.753642, 111.039119, 0.83],
+  ['33.19', 'Kabupaten Kudus', -6.804136, 110.832528, 0.83],
+  ['33.20', 'Kabupaten Jepara', -6.591058, 110.666625, 0.83],
+  ['33.21', 'Kabupaten Demak', -6.894492, 110.637247, 0.83],
   ['71.01', 'Kabupaten Bolaang Mongondow', 0.875817, 124.011083, 0.83],
   ['71.03', 'Kabupaten Kepulauan Sangihe', 3.608819, 125.487878, 0.83],
   ['71.04', 'Kabupaten Kepulauan Talaud', 4.005619, 126.677083, 0.83],
