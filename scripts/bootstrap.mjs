@@ -56,3 +56,15 @@ export function ensureBuilt({ force = false } = {}) {
     }
   }
 }
+
+/** Installs and builds what is missing, then runs one of the bundled server's programs and exits with its code. */
+export function runBundled(program, args) {
+  try {
+    ensureDependencies();
+    ensureBuilt();
+  } catch (error) {
+    console.error(String(error.message ?? error));
+    process.exit(1);
+  }
+  process.exit(run(process.execPath, [program, ...args]));
+}

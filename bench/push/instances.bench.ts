@@ -1,6 +1,4 @@
-import Database from 'better-sqlite3';
 import { spawn } from 'node:child_process';
-import { createECDH, randomBytes } from 'node:crypto';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -14,11 +12,10 @@ import { webClock } from '../../src/platform/web/clock';
 import { openStorage } from '../../server/database/storage';
 import { startThrowawayCluster } from '../../scripts/postgres.mjs';
 import { report } from '../measure';
+import { ALARMS, fillSqliteAlarms, KEY_PAIRS, keyPairs } from './due-alarms';
 import { startFakePushProcess, type FakePushProcess } from './fake-push-process';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
-const ALARMS = 100_000;
-const KEY_PAIRS = 64;
 // Time for the instances to start and wait on their timers before the alarms fall due.
 const LEAD_MS = 8_000;
 
@@ -63,30 +60,10 @@ it('push sender as deployed: 100k reminders due in one second, one SQLite server
   }
 });
 
-function keyPairs(): Array<{ p256dh: string; auth: string }> {
-  return Array.from({ length: KEY_PAIRS }, () => {
-    const ecdh = createECDH('prime256v1');
-    ecdh.generateKeys();
-    return { p256dh: ecdh.getPublicKey().toString('base64url'), auth: randomBytes(16).toString('base64url') };
-  });
-}
-
 async function sqliteDatabase(work: string, origin: string, due: number): Promise<Record<string, string>> {
   const databasePath = join(work, 'numira.db');
   await (await openStorage({ databasePath, clock: webClock })).close();
-  const keys = keyPairs();
-  const db = new Database(databasePath);
-  const addSubscription = db.prepare('INSERT INTO push_subscriptions (id, endpoint, p256dh, auth, saved) VALUES (?, ?, ?, ?, ?)');
-  const addAlarm = db.prepare(`INSERT INTO push_alarms (subscription_id, id, at, send_at, title, body, payload, channel)
-    VALUES (?, 7001, ?, ?, 'Waktu Dzuhur telah tiba', '11:54 · Jakarta', 'sholat', 'adzan_v1')`);
-  db.transaction(() => {
-    for (let i = 1; i <= ALARMS; i++) {
-      const key = keys[i % KEY_PAIRS];
-      addSubscription.run(i, `${origin}/push/${i}`, key.p256dh, key.auth, new Date().toISOString());
-      addAlarm.run(i, due + (i % 1000), due + (i % 1000));
-    }
-  })();
-  db.close();
+  fillSqliteAlarms(databasePath, origin, keyPairs(), new Date().toISOString(), (i) => due + (i % 1000));
   return { DATABASE_PATH: databasePath };
 }
 

@@ -1,5 +1,4 @@
-import Database from 'better-sqlite3';
-import { createECDH, randomBytes } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { Agent, request } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -12,10 +11,9 @@ import { EndpointPolicy } from '../../server/push/endpoint-policy';
 import { PushSender } from '../../server/push/push-sender';
 import { WebPushTransport } from '../../server/push/push-transport';
 import { report } from '../measure';
+import { ALARMS, fillSqliteAlarms, keyPairs } from './due-alarms';
 import { startFakePushProcess } from './fake-push-process';
 
-const ALARMS = 100_000;
-const KEY_PAIRS = 64;
 const DUE = Date.parse('2026-12-21T04:54:00Z');
 // The same concurrency the sender uses: batches of 256 over at most 64 connections.
 const IN_FLIGHT = 256;
@@ -61,27 +59,9 @@ it('push sender: 100k due reminders against bare HTTP POSTs to the same fake pus
   }
 });
 
-/** Writes the subscriptions and their alarms in one transaction, as many phones would over time. */
+/** The phones' reminders, spread over the minute before, so the run finds them due in send order. */
 function fillDueAlarms(databasePath: string, origin: string): void {
-  const keys = Array.from({ length: KEY_PAIRS }, () => {
-    const ecdh = createECDH('prime256v1');
-    ecdh.generateKeys();
-    return { p256dh: ecdh.getPublicKey().toString('base64url'), auth: randomBytes(16).toString('base64url') };
-  });
-  const db = new Database(databasePath);
-  const addSubscription = db.prepare('INSERT INTO push_subscriptions (id, endpoint, p256dh, auth, saved) VALUES (?, ?, ?, ?, ?)');
-  const addAlarm = db.prepare(`INSERT INTO push_alarms (subscription_id, id, at, send_at, title, body, payload, channel)
-    VALUES (?, 7001, ?, ?, 'Waktu Dzuhur telah tiba', '11:54 · Jakarta', 'sholat', 'adzan_v1')`);
-  db.transaction(() => {
-    for (let i = 1; i <= ALARMS; i++) {
-      const key = keys[i % KEY_PAIRS];
-      addSubscription.run(i, `${origin}/push/${i}`, key.p256dh, key.auth, '2026-12-21T00:00:00.000Z');
-      // Spread over the minute before, so the run finds them due in send order.
-      const at = DUE - (i % 60_000);
-      addAlarm.run(i, at, at);
-    }
-  })();
-  db.close();
+  fillSqliteAlarms(databasePath, origin, keyPairs(), '2026-12-21T00:00:00.000Z', (i) => DUE - (i % 60_000));
 }
 
 async function barePosts(url: string, body: Buffer, count: number): Promise<void> {
