@@ -12,6 +12,7 @@ import { EmptyState } from '../ui/empty-state';
 import { useEpisodeViews } from './episode-views';
 import { SectionTitle } from '../ui/section-title';
 import '../ui/shared.css';
+import './library-screen.css';
 import { askPlaylistName, openPlaylist, PlaylistTile } from './playlist-widgets';
 import { useShown } from '../ui/use-shown';
 import { DownloadsTab } from './downloads-tab';
