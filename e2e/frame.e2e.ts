@@ -231,14 +231,14 @@ test('episode tiles show their listening state; the action sheet opens pages on 
   const tile = page.locator('.library-page .episode-tile', { hasText: 'Bab Ikhlas dan Menghadirkan Niat' });
   await expect(tile).toBeVisible();
   await expect(tile).toContainText('Riyadhus Shalihin · #2');
-  await expect(tile.locator('ion-button[title="Hapus dari favorit"]')).toBeVisible();
+  await expect(tile.locator('.icon-button[title="Hapus dari favorit"]')).toBeVisible();
 
   await tile.locator('.episode-tile-main').click();
   await expect(tile.locator('.episode-tile-title')).toHaveClass(/gold/);
   await screenshot(page, 'frame/tiles');
 
   // A long press opens the same sheet as the tile's "Pilihan lain" button.
-  await expect(tile.locator('ion-button[title="Pilihan lain"]')).toBeVisible();
+  await expect(tile.locator('.icon-button[title="Pilihan lain"]')).toBeVisible();
   await tile.locator('.episode-tile-main').dispatchEvent('contextmenu');
   const sheet = page.locator('ion-modal').filter({ hasText: 'Tambah ke playlist' });
   await expect(sheet).toBeVisible();
@@ -259,7 +259,7 @@ test('from the full player, the action sheet opens the series page above the tab
   await openHome(page, server.url);
   await openPush(page, { episode: 'riyadhus-02' });
   await expect.poll(() => path(page)).toBe('/player');
-  await page.locator('.player-page ion-button[title="Pilihan lain"]').click();
+  await page.locator('.player-page .icon-button[title="Pilihan lain"]').click();
   await page.locator('ion-modal').filter({ hasText: 'Lihat kitab' }).getByText('Lihat kitab').click();
   await expect.poll(() => path(page)).toBe('/series/riyadhus');
   await expect(pageTitle(page, 'Riyadhus Shalihin')).toBeVisible();

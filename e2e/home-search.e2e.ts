@@ -210,10 +210,10 @@ test('search finds teachers, series and episodes by their words; the categories 
   ).toBeVisible();
   await screenshot(page, 'home-search/search-empty');
 
-  await search.locator('ion-button[title="Hapus pencarian"]').click();
+  await search.locator('.icon-button[title="Hapus pencarian"]').click();
   await expect(field).toHaveValue('');
   await expect(search.locator('.search-category')).toHaveCount(2);
-  await expect(search.locator('ion-button[title="Hapus pencarian"]')).toHaveCount(0);
+  await expect(search.locator('.icon-button[title="Hapus pencarian"]')).toHaveCount(0);
 
   await search.locator('.search-category', { hasText: 'Hadits' }).click();
   await expect.poll(() => path(page)).toBe('/app/cari/category/hadits');

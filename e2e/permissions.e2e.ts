@@ -54,7 +54,7 @@ test('location turned off is told apart from a refused permission, and "Pengatur
   await tab(page, 'ibadah').click();
   await expect(page.getByText('Lokasi (GPS) di HP sedang mati. Nyalakan dulu, lalu coba lagi.')).toBeVisible();
 
-  await page.locator('ion-button[title="Perbarui lokasi"]').click();
+  await page.locator('.icon-button[title="Perbarui lokasi"]').click();
   await expect(messageBar(page)).toContainText('Lokasi (GPS) di HP sedang mati.');
   await messageBar(page).locator('button', { hasText: 'Pengaturan' }).click();
   await expect(helpSheet(page)).toBeVisible();

@@ -27,7 +27,7 @@ test.beforeEach(async ({ context, page }) => {
 });
 
 const scheduleRows = (page: Page) => page.getByRole('list', { name: 'Jadwal hari ini' }).getByRole('listitem');
-const toolbarButton = (page: Page, label: string) => page.locator(`ion-header ion-button[title="${label}"]`).last();
+const toolbarButton = (page: Page, label: string) => page.locator(`ion-header .icon-button[title="${label}"]`).last();
 const needle = (page: Page) => page.locator('.kiblat-needle');
 
 async function openWorshipTab(page: Page): Promise<void> {

@@ -39,7 +39,7 @@ const card = (page: Page, title: string) =>
   page.getByRole('button', { name: new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')} `) });
 const counter = (page: Page, title: string) => card(page, title).getByRole('status');
 // Pages below the top one stay in the DOM; the top one comes last.
-const toolbarButton = (page: Page, tooltip: string) => page.locator(`ion-header ion-button[title="${tooltip}"]`).last();
+const toolbarButton = (page: Page, tooltip: string) => page.locator(`ion-header .icon-button[title="${tooltip}"]`).last();
 const messageBar = (page: Page) => page.locator('ion-toast.message-bar').last();
 
 async function openWorshipTab(page: Page): Promise<void> {
@@ -78,7 +78,7 @@ test("the worship tab shows the day's times, the countdown to the next prayer an
   await expect(nextCard(page).locator('.ibadah-next-until')).toHaveText('54 menit lagi');
 
   // The location button reports the outcome.
-  await page.locator('ion-button[title="Perbarui lokasi"]').click();
+  await page.locator('.icon-button[title="Perbarui lokasi"]').click();
   await expect(messageBar(page)).toContainText('Lokasi diperbarui: Gambir, Jakarta Pusat');
 
   await page.mouse.wheel(0, 2000);
@@ -121,7 +121,7 @@ test('the morning reader counts taps to each target and keeps its display settin
   await expect(card(page, 'Ayat Kursi')).toBeVisible();
   const total = await page.locator('.dzikir-card').count();
   await expect(page.getByText(`0 dari ${total} selesai · ketuk kartu untuk menghitung bacaan`)).toBeVisible();
-  await expect(toolbarButton(page, 'Ulang dari awal')).toHaveAttribute('aria-disabled', 'true');
+  await expect(toolbarButton(page, 'Ulang dari awal')).toBeDisabled();
 
   await expect(counter(page, 'Surat Al-Ikhlas')).toHaveAccessibleName('0/3');
   for (const shown of ['1/3', '2/3', 'Selesai', 'Selesai']) {

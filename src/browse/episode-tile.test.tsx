@@ -128,8 +128,8 @@ describe('EpisodeTile', () => {
   it('toggles the favourite from its bookmark', async () => {
     await start();
     showTile(episode('k1'));
-    fireEvent.click(document.querySelector('ion-button[title="Simpan ke favorit"]')!);
+    fireEvent.click(document.querySelector('.icon-button[title="Simpan ke favorit"]')!);
     expect(rig.controller.isFavorite(episode('k1'))).toBe(true);
-    expect(document.querySelector('ion-button[title="Hapus dari favorit"]')).not.toBeNull();
+    expect(document.querySelector('.icon-button[title="Hapus dari favorit"]')).not.toBeNull();
   });
 });

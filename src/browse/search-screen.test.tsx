@@ -97,9 +97,9 @@ describe('SearchScreen', () => {
   it('repeats the query as typed when nothing matches, and the clear button brings the grid back', () => {
     type("  Qur'AN ");
     expect(screen.getByText(`Tidak ada hasil untuk "Qur'AN"`)).toBeTruthy();
-    fireEvent.click(document.querySelector('ion-button[title="Hapus pencarian"]')!);
+    fireEvent.click(document.querySelector('.icon-button[title="Hapus pencarian"]')!);
     expect(field().value).toBe('');
     expect(categoryTiles()).toHaveLength(2);
-    expect(document.querySelector('ion-button[title="Hapus pencarian"]')).toBeNull();
+    expect(document.querySelector('.icon-button[title="Hapus pencarian"]')).toBeNull();
   });
 });

@@ -41,7 +41,7 @@ async function showPlayer(index = 0) {
 }
 
 // Ionic keeps the accessible name inside its shadow root; the tooltip stays on the host.
-const iconButton = (tooltip: string) => document.querySelector(`ion-button[title="${tooltip}"]`);
+const iconButton = (tooltip: string) => document.querySelector(`.icon-button[title="${tooltip}"]`);
 
 describe('PlayerScreen', () => {
   it('shows the current episode with its series and meeting', async () => {

@@ -1,5 +1,6 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import type { MouseEvent } from 'react';
+import './icon-button.css';
 
 export interface IconButtonProps {
   /** Tooltip and accessible name. */
@@ -11,11 +12,21 @@ export interface IconButtonProps {
   className?: string;
 }
 
-/** A borderless icon button whose tooltip is also its accessible name. */
+/**
+ * A borderless icon button whose tooltip is also its accessible name. A native button rather than
+ * an Ionic one: long lists hold two per row, and each Ionic button with its ripple costs a frame.
+ */
 export function IconButton({ label, icon, size, onClick, disabled, className }: IconButtonProps) {
   return (
-    <IonButton fill="clear" title={label} aria-label={label} disabled={disabled} className={className} onClick={onClick}>
-      <IonIcon slot="icon-only" icon={icon} aria-hidden="true" style={{ fontSize: size }} />
-    </IonButton>
+    <button
+      type="button"
+      className={className === undefined ? 'icon-button' : `icon-button ${className}`}
+      title={label}
+      aria-label={label}
+      disabled={disabled}
+      onClick={onClick}
+    >
+      <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: size }} />
+    </button>
   );
 }

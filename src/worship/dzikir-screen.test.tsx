@@ -48,7 +48,7 @@ const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve
 /** A card is named by its title followed by what it reads. */
 const card = (title: string) => screen.getByRole('button', { name: (name) => name.startsWith(`${title} `) });
 const counter = (title: string) => card(title).querySelector('[role="status"]')!.getAttribute('aria-label');
-const restart = () => document.querySelector<HTMLIonButtonElement>('ion-button[title="Ulang dari awal"]')!;
+const restart = () => document.querySelector<HTMLButtonElement>('.icon-button[title="Ulang dari awal"]')!;
 
 describe('DzikirScreen', () => {
   it.each([
