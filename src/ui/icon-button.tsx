@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import type { MouseEvent } from 'react';
 import './icon-button.css';
 
@@ -13,8 +12,15 @@ export interface IconButtonProps {
 }
 
 /**
- * A borderless icon button whose tooltip is also its accessible name. A native button rather than
- * an Ionic one: long lists hold two per row, and each Ionic button with its ripple costs a frame.
+ * The markup of an icon: every icon handed in is a ";utf8," SVG data URL from the bundle (Ionicons
+ * or `ioniconSvg`), never text from the network.
+ */
+const markupOf = (icon: string): string => icon.slice(icon.indexOf(',') + 1);
+
+/**
+ * A borderless icon button whose tooltip is also its accessible name. A native button with the
+ * glyph inline rather than Ionic's button and icon elements: long lists hold two per row, and
+ * each Ionic button with its ripple and icon cost a frame.
  */
 export function IconButton({ label, icon, size, onClick, disabled, className }: IconButtonProps) {
   return (
@@ -26,7 +32,12 @@ export function IconButton({ label, icon, size, onClick, disabled, className }: 
       disabled={disabled}
       onClick={onClick}
     >
-      <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: size }} />
+      <span
+        className="icon-button-glyph"
+        aria-hidden="true"
+        style={{ fontSize: size }}
+        dangerouslySetInnerHTML={{ __html: markupOf(icon) }}
+      />
     </button>
   );
 }
