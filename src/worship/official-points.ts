@@ -1,5 +1,5 @@
 // Written by tools/official-points/fit-official-points.mjs from the official 2026 schedules
-// (extract-2026.txt there); run the script again rather than editing by hand.
+// (the extract-2026*.txt files there); run the script again rather than editing by hand.
 
 /** [kode, name, latitude, longitude, sunrise and sunset depression in degrees (0.83: standard)]. */
 export const OFFICIAL_POINTS: readonly (readonly [string, string, number, number, number])[] = [
@@ -90,9 +90,6 @@ export const OFFICIAL_POINTS: readonly (readonly [string, string, number, number
   ['36.73', 'Kota Serang', -6.116767, 106.15635, 0.83],
   ['31.01', 'Kabupaten Administrasi Kepulauan Seribu', -5.745378, 106.613197, 0.83],
   ['31.71', 'Kota Administrasi Jakarta Pusat', -6.170089, 106.83105, 0.83],
-  ['31.72', 'Kota Administrasi Jakarta Utara', -6.170089, 106.83105, 0.83],
-  ['31.74', 'Kota Administrasi Jakarta Selatan', -6.170089, 106.83105, 0.83],
-  ['31.75', 'Kota Administrasi Jakarta Timur', -6.170089, 106.83105, 0.83],
   ['71.01', 'Kabupaten Bolaang Mongondow', 0.875817, 124.011083, 0.83],
   ['71.03', 'Kabupaten Kepulauan Sangihe', 3.608819, 125.487878, 0.83],
   ['71.04', 'Kabupaten Kepulauan Talaud', 4.005619, 126.677083, 0.83],
@@ -373,7 +370,6 @@ export const OFFICIAL_POINTS: readonly (readonly [string, string, number, number
   ['35.79', 'Kota Batu', -7.870147, 112.526344, 1.79],
   ['13.75', 'Kota Bukittinggi', -0.304883, 100.372511, 1.8],
   ['35.73', 'Kota Malang', -7.9824, 112.629719, 0.83],
-  ['31.73', 'Kota Administrasi Jakarta Barat', -6.170089, 106.83105, 0.83],
   ['73.71', 'Kota Makassar', -5.130419, 119.419731, 0.83],
   ['91.71', 'Kota Jayapura', -2.544719, 140.699122, 0.83],
   ['32.01', 'Kabupaten Bogor', -6.480247, 106.82325, 0.83],

@@ -88,6 +88,8 @@ function fit(point) {
 
 const points = readExtract();
 const lines = [];
+// Some cities share one official schedule and position (the Jakarta cities): one row serves them all.
+const positions = new Map();
 console.log('kode   depression  terbit+maghrib  all eight  name');
 for (const point of points) {
   point.depression = fit(point);
@@ -102,6 +104,9 @@ for (const point of points) {
   point.all = all;
   const n = point.rows.length;
   console.log(`${point.code}  ${point.depression.toFixed(2).padStart(10)}  ${`${pair}/${n}`.padStart(14)}  ${`${all}/${n}`.padStart(9)}  ${point.name}`);
+  const position = `${point.lat},${point.lng}`;
+  if (positions.has(position)) continue;
+  positions.set(position, point.code);
   lines.push(`  ['${point.code}', '${point.name}', ${point.lat}, ${point.lng}, ${point.depression}],`);
 }
 
@@ -114,7 +119,7 @@ for (const point of points.filter((p) => p.rows.length >= FULL_YEAR_ROWS)) {
 writeFileSync(
   TABLE,
   `// Written by tools/official-points/fit-official-points.mjs from the official 2026 schedules
-// (extract-2026.txt there); run the script again rather than editing by hand.
+// (the extract-2026*.txt files there); run the script again rather than editing by hand.
 
 /** [kode, name, latitude, longitude, sunrise and sunset depression in degrees (0.83: standard)]. */
 export const OFFICIAL_POINTS: readonly (readonly [string, string, number, number, number])[] = [
@@ -122,4 +127,4 @@ ${lines.join('\n')}
 ];
 `,
 );
-console.log(`\n${points.length} points written to src/worship/official-points.ts`);
+console.log(`\n${points.length} points read, ${lines.length} positions written to src/worship/official-points.ts`);
