@@ -2,6 +2,8 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { precompressAssets } from './server/static/precompressed-assets';
+import { launchScreen } from './scripts/build/launch-screen';
+import { preloadStartup } from './scripts/build/preload-startup';
 
 /**
  * The service worker is generated; what it does beyond caching lives in part files in public/,
@@ -12,6 +14,7 @@ const WORKER_PARTS = ['sw-notifications.js', 'sw-downloads.js', 'sw-push.js'];
 export default defineConfig({
   plugins: [
     react(),
+    launchScreen(),
     VitePWA({
       registerType: 'autoUpdate',
       // Registered by start-up (src/platform/web/service-worker.ts).
@@ -57,6 +60,8 @@ export default defineConfig({
         ],
       },
     }),
+    // The steps src/boot.ts and src/main.tsx import, in their order.
+    preloadStartup(['src/main.tsx', '@ionic/react/dist/index.js', 'react-dom/client.js', 'src/app/numira-app.tsx']),
     precompressAssets(),
   ],
   build: {

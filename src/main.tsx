@@ -4,13 +4,10 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './theme/theme.css';
 
-import { setupIonicReact } from '@ionic/react';
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { StrictMode, startTransition } from 'react';
 import { AppScope } from './listening/app-scope';
 import { Catalog } from './catalog/catalog';
 import { DzikirBook } from './worship/dzikir';
-import { NumiraApp } from './app/numira-app';
 import { MediaSessionMirror } from './listening/media-session-mirror';
 import { WebAudioPlayer } from './platform/web/audio-player';
 import { webClock } from './platform/web/clock';
@@ -29,7 +26,6 @@ import { browserNotifications } from './platform/web/browser-notifications';
 import { WebChannelSounds } from './platform/web/channel-sounds';
 import { WebPreferences } from './platform/web/preferences';
 import { WebPushMessaging } from './platform/web/push-messaging';
-import { reloadOnceOnChunkFailure } from './platform/web/chunk-reload';
 import { startServiceWorker } from './platform/web/service-worker';
 import { IndexedDbTextStore } from './platform/web/text-store';
 import { WebTempFiles } from './platform/web/temp-files';
@@ -53,14 +49,24 @@ import { WebCompass } from './platform/web/compass';
 import { WebSharer } from './platform/web/share';
 import { buildTheme } from './theme/theme';
 
+/** Ends the current task, so the browser can paint and answer input between start-up steps. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve();
+    channel.port2.postMessage(null);
+  });
+}
+
 async function main(): Promise<void> {
   // The installed app: offline start, notifications and their taps all go through the worker.
-  reloadOnceOnChunkFailure();
   startServiceWorker();
 
-  // 1. The toolkit; the back button event lets the shell apply its own back rule.
+  // 1. The toolkit, evaluated in a task of its own; the back button event lets the shell apply its own back rule.
+  const { setupIonicReact } = await import('@ionic/react');
   setupIonicReact({ mode: 'md', hardwareBackButton: true });
   ContentServer.configure(import.meta.env.VITE_CONTENT_BASE_URL || window.location.origin);
+  await nextTask();
 
   // 2. Background audio with its media session, before the preferences store opens.
   const player = new WebAudioPlayer();
@@ -75,6 +81,7 @@ async function main(): Promise<void> {
   const messaging = new WebPushMessaging(webHttp, ContentServer.baseUrl);
   PushService.configure({ messaging, http: webHttp, device });
   await PushService.initFirebase();
+  await nextTask();
 
   // Every service shares one store, so a write by one is seen by all.
   const preferences = WebPreferences.obtain();
@@ -96,6 +103,7 @@ async function main(): Promise<void> {
     },
   });
   await controller.init();
+  await nextTask();
 
   // 6. The worship service: settings, time zone, notification scheduler, first schedule.
   IbadahService.configure({
@@ -114,6 +122,7 @@ async function main(): Promise<void> {
     alarmRelay: new PushAlarmRelay({ messaging, http: webHttp, registered: PushService.registered }),
   });
   await IbadahService.instance.init();
+  await nextTask();
   // The player makes way for the prayer times the worship side announces.
   controller.followPrayers(prayerClockOf(IbadahService.instance));
   MasjidFinder.configure({ http: webHttp });
@@ -124,17 +133,25 @@ async function main(): Promise<void> {
 
   const worshipTools = { compass: new WebCompass(), sharer: new WebSharer(), painter: new WebPngPainter() };
 
-  // 7. The interface.
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <AppScope controller={controller}>
-        <DzikirPortsScope value={{ book: new DzikirBook(webAssets), haptics: webHaptics, obtainPreferences }}>
-          <WorshipToolsScope value={worshipTools}>
-            <NumiraApp ports={{ launcher: webLauncher, appExit: webAppExit }} />
-          </WorshipToolsScope>
-        </DzikirPortsScope>
-      </AppScope>
-    </StrictMode>,
+  // 7. The interface: the renderer and the screens are evaluated each in a task of their own, and
+  // the first render yields to the browser as it goes.
+  const { createRoot } = await import('react-dom/client');
+  await nextTask();
+  const { NumiraApp } = await import('./app/numira-app');
+  await nextTask();
+  const root = createRoot(document.getElementById('root')!);
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <AppScope controller={controller}>
+          <DzikirPortsScope value={{ book: new DzikirBook(webAssets), haptics: webHaptics, obtainPreferences }}>
+            <WorshipToolsScope value={worshipTools}>
+              <NumiraApp ports={{ launcher: webLauncher, appExit: webAppExit }} />
+            </WorshipToolsScope>
+          </DzikirPortsScope>
+        </AppScope>
+      </StrictMode>,
+    ),
   );
 
   // 8. Push starts once the first frame is on screen.

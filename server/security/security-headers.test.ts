@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { rawGet, startTestServer, tempDir, type RunningServer } from '../test-support/test-server';
@@ -21,6 +23,14 @@ afterAll(async () => {
   await dir.remove();
 });
 
+/** 'self' and the hash of each inline script of the page, as the browser computes it. */
+const SCRIPT_SOURCES = [
+  "'self'",
+  ...[...readFileSync(join(import.meta.dirname, '../../index.html'), 'utf8').matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
+    ([, body]) => `'sha256-${createHash('sha256').update(body).digest('base64')}'`,
+  ),
+];
+
 const directives = (policy: string) => new Map(policy.split(';').map((d) => d.trim().split(/\s+/)).map(([name, ...sources]) => [name, sources]));
 
 describe('security headers', () => {
@@ -35,7 +45,7 @@ describe('security headers', () => {
     const answer = await rawGet(plain.port, path);
     expect(answer.status).toBe(status);
     const csp = directives(String(answer.headers['content-security-policy']));
-    expect(csp.get('script-src')).toEqual(["'self'"]);
+    expect(csp.get('script-src')).toEqual(SCRIPT_SOURCES);
     expect(csp.get('frame-ancestors')).toEqual(["'none'"]);
     expect(csp.get('object-src')).toEqual(["'none'"]);
     expect(answer.headers['x-content-type-options']).toBe('nosniff');
@@ -44,9 +54,9 @@ describe('security headers', () => {
     expect(answer.headers['strict-transport-security']).toBeUndefined();
   });
 
-  it('demand HTTPS when so configured, and scripts still come only from this server', async () => {
+  it('demand HTTPS when so configured, and scripts still come only from this server and the page', async () => {
     const answer = await rawGet(configured.port, '/');
-    expect(directives(String(answer.headers['content-security-policy'])).get('script-src')).toEqual(["'self'"]);
+    expect(directives(String(answer.headers['content-security-policy'])).get('script-src')).toEqual(SCRIPT_SOURCES);
     expect(answer.headers['strict-transport-security']).toBe('max-age=31536000');
   });
 });

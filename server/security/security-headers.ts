@@ -6,14 +6,20 @@ export interface SecurityOptions {
 }
 
 /**
- * The app's Content-Security-Policy. Scripts come only from this server; Ionic sets inline styles, so styles allow them. Pictures and audio may come from
+ * The page's one inline script (index.html: a launch by a notification hides the launch screen
+ * before the first paint), allowed by its hash and by nothing else inline.
+ */
+const PAGE_SCRIPT_HASHES = ["'sha256-tZoNgPyzI5GkfLreBeoKrGoFaP/iCjqiRc/LGlnjnx4='"];
+
+/**
+ * The app's Content-Security-Policy. Scripts come only from this server (and the page's own inline script, by hash); Ionic sets inline styles, so styles allow them. Pictures and audio may come from
  * any HTTPS host (the catalogue can point at a CDN), and the app may fetch from one too, as well
  * as its own generated pictures (blob: and data: addresses of the media artwork).
  */
 export function contentSecurityPolicy(): string {
   const directives: Record<string, readonly string[]> = {
     'default-src': ["'self'"],
-    'script-src': ["'self'"],
+    'script-src': ["'self'", ...PAGE_SCRIPT_HASHES],
     'style-src': ["'self'", "'unsafe-inline'"],
     'img-src': ["'self'", 'data:', 'blob:', 'https:'],
     'media-src': ["'self'", 'data:', 'blob:', 'https:'],

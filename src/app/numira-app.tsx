@@ -1,11 +1,12 @@
 import { IonApp } from '@ionic/react';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { FramePortsScope, type FramePorts } from '../ui/frame-ports';
 import { EpisodeViewsScope, type EpisodeViews } from '../listening/episode-views';
 import { EpisodeTile } from '../browse/episode-tile';
 import { useEpisodeActions } from '../browse/episode-actions';
 import { Shell } from './shell';
 import { WelcomeScreen } from './welcome-screen';
+import { findLaunchScreen } from './launch-screen';
 import { IbadahService } from '../worship/ibadah-service';
 import { PushService } from '../push/push-service';
 import './numira-app.css';
@@ -56,6 +57,13 @@ function CrossFade({ contentKey, children }: { contentKey: string; children: Rea
 function _Root() {
   const [welcome, setWelcome] = useState(() => !IbadahService.instance.launchedFromNotification);
   const skip = useCallback(() => setWelcome(false), []);
+  const [launch] = useState(findLaunchScreen);
+
+  // The page's launch screen gives way in the frame that shows this root; a press on it still counts.
+  useLayoutEffect(() => launch?.remove(), [launch]);
+  useEffect(() => {
+    if (launch?.pressed) skip();
+  }, [launch, skip]);
 
   // Opening a push message or tapping a notification goes straight to the main frame, which acts on it.
   useEffect(() => {
@@ -72,7 +80,7 @@ function _Root() {
 
   return (
     <CrossFade contentKey={welcome ? 'welcome' : 'shell'}>
-      {welcome ? <WelcomeScreen onDone={skip} /> : <Shell />}
+      {welcome ? <WelcomeScreen onDone={skip} since={launch?.shownFor} /> : <Shell />}
     </CrossFade>
   );
 }

@@ -13,7 +13,7 @@ describe('_StartupScreen', () => {
   it('shows the logo, the name and a spinner while loading', () => {
     const { container } = render(<_StartupScreen failed={false} onRetry={() => {}} />);
     expect(screen.getByText('Numira')).toBeTruthy();
-    expect(container.querySelector('canvas')).not.toBeNull();
+    expect(container.querySelector('svg')).not.toBeNull();
     expect(container.querySelector('ion-spinner')).not.toBeNull();
     expect(screen.queryByText('Kajian belum bisa dimuat')).toBeNull();
     expect(screen.queryByText('Coba lagi')).toBeNull();

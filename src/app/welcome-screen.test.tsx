@@ -1,11 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WelcomeScreen } from './welcome-screen';
-
-beforeEach(() => {
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
-});
 
 afterEach(() => {
   cleanup();
@@ -23,7 +19,7 @@ const PARTS = [
 /** Each part's entrance in screen order: its delay and length. */
 function entrances(): Array<[part: string, delay: string, duration: string]> {
   return [...document.querySelectorAll<HTMLElement>('.fade-slide-in')].map((part) => [
-    part.querySelector('canvas') ? 'logo' : part.textContent!.trim(),
+    part.querySelector('svg') ? 'logo' : part.textContent!.trim(),
     part.style.getPropertyValue('--motion-delay'),
     part.style.getPropertyValue('--motion-duration'),
   ]);
@@ -40,6 +36,20 @@ describe('WelcomeScreen', () => {
       [PARTS[4], '600ms', '420ms'],
       [PARTS[5], '760ms', '420ms'],
     ]);
+  });
+
+  it('goes on from where the launch screen was, when it has been showing already', () => {
+    const { container } = render(<WelcomeScreen onDone={() => {}} since={500} />);
+    expect(entrances().map(([part, delay]) => [part, delay])).toEqual([
+      [PARTS[0], '-500ms'],
+      [PARTS[1], '-300ms'],
+      [PARTS[2], '-180ms'],
+      [PARTS[3], '-60ms'],
+      [PARTS[4], '100ms'],
+      [PARTS[5], '260ms'],
+    ]);
+    // The breathing reads it too (welcome-screen.css), so the glow and the logo do not start over.
+    expect((container.firstElementChild as HTMLElement).style.getPropertyValue('--welcome-since')).toBe('500ms');
   });
 
   it('runs onDone from "Bismillah"', () => {

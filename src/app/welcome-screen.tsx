@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import type { CSSProperties } from 'react';
 import { arabicStyle } from '../theme/arabic-style';
 import { cssColor, palette, withOpacity } from '../theme/palette';
 import { textStyles } from '../theme/text-styles';
@@ -9,42 +9,51 @@ import './welcome-screen.css';
 const space = (height: number) => <div style={{ height }} />;
 const flexible = (weight: number) => <div style={{ flex: weight, flexShrink: 1 }} />;
 
+export interface WelcomeScreenProps {
+  onDone: () => void;
+  /**
+   * How long the screen has been showing already (ms): the page shows it as its launch screen
+   * before the app runs, and the app's entrances and breathing go on from there.
+   */
+  since?: number;
+}
+
 /** The greeting before the main frame; its parts rise in one after another, the logo breathing. */
-export function WelcomeScreen({ onDone }: { onDone: () => void }) {
+export function WelcomeScreen({ onDone, since = 0 }: WelcomeScreenProps) {
   return (
-    <div className="welcome-screen">
+    <div className="welcome-screen" style={{ '--welcome-since': `${since}ms` } as CSSProperties}>
       {flexible(3)}
-      <FadeSlideIn duration={700}>
+      <FadeSlideIn delay={-since} duration={700}>
         <div className="welcome-logo">
           <NumiraLogo size={84} />
         </div>
       </FadeSlideIn>
       {space(28)}
-      <FadeSlideIn delay={200}>
+      <FadeSlideIn delay={200 - since}>
         <div dir="rtl" lang="ar" style={arabicStyle(26, { color: palette.gold })}>
           السَّلَامُ عَلَيْكُمْ
         </div>
       </FadeSlideIn>
       {space(10)}
-      <FadeSlideIn delay={320}>
+      <FadeSlideIn delay={320 - since}>
         <h1 style={{ ...textStyles.headlineLarge, fontWeight: 800, letterSpacing: -1, margin: 0 }}>Numira</h1>
       </FadeSlideIn>
       {space(10)}
-      <FadeSlideIn delay={440}>
+      <FadeSlideIn delay={440 - since}>
         <p style={{ ...textStyles.bodyLarge, lineHeight: 1.5, color: cssColor(palette.muted), margin: 0 }}>
           Dengarkan kajian Sunnah, jaga sholat dan dzikirmu setiap hari.
         </p>
       </FadeSlideIn>
       {flexible(4)}
       <div style={{ alignSelf: 'stretch' }}>
-        <FadeSlideIn delay={600}>
-          <IonButton className="welcome-start" expand="block" onClick={onDone}>
+        <FadeSlideIn delay={600 - since}>
+          <button type="button" className="welcome-start" onClick={onDone}>
             Bismillah
-          </IonButton>
+          </button>
         </FadeSlideIn>
       </div>
       {space(22)}
-      <FadeSlideIn delay={760}>
+      <FadeSlideIn delay={760 - since}>
         <div style={{ ...textStyles.labelSmall, letterSpacing: 0.2, color: cssColor(withOpacity(palette.muted, 0.8)) }}>
           sponsored by Orvalen
         </div>

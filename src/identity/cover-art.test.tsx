@@ -164,10 +164,15 @@ describe('CoverArt', () => {
 describe('NumiraLogo', () => {
   afterEach(cleanup);
 
-  it('is a square canvas of its size', () => {
-    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+  it('is the painter drawn as vector shapes, in a square of its size', () => {
     const { container } = render(<NumiraLogo size={56} />);
-    const canvas = container.querySelector('canvas') as HTMLCanvasElement;
-    expect([canvas.style.width, canvas.style.height]).toEqual(['56px', '56px']);
+    const box = container.firstElementChild as HTMLElement;
+    expect([box.style.width, box.style.height]).toEqual(['56px', '56px']);
+    const svg = box.querySelector('svg')!;
+    expect([svg.getAttribute('width'), svg.getAttribute('height')]).toEqual(['56', '56']);
+    // The star's two squares, then the dark ring and the gold dot as whole circles about the centre.
+    const paths = [...svg.querySelectorAll('path')];
+    expect(paths.map((p) => p.getAttribute('fill'))).toEqual(['#e2b45a', '#e2b45a', '#0c161a', '#e2b45a']);
+    expect(paths[2].getAttribute('d')).toBe('M17.36 28A10.64 10.64 0 1 0 38.64 28A10.64 10.64 0 1 0 17.36 28Z');
   });
 });

@@ -1,7 +1,7 @@
 import { memo, useRef, type CSSProperties } from 'react';
 import { arabicStyle } from '../theme/arabic-style';
 import { cssColor, mixColor, palette, withOpacity } from '../theme/palette';
-import { PainterCanvas, type CustomPainter, type Size } from './painter-canvas';
+import type { CustomPainter, Size } from './painter-canvas';
 import { drawEightPointStar, type StarCanvas } from './star';
 import { SvgCanvas } from './svg-canvas';
 import { useElementWidth } from '../ui/use-element-width';
@@ -29,9 +29,12 @@ export class _StarPatternPainter implements CustomPainter {
   }
 }
 
+/** The canvas calls the logo needs: the star's and whole circles. */
+type LogoCanvas = StarCanvas & Pick<CanvasRenderingContext2D, 'arc'>;
+
 /** The logo: a gold star whose tips touch the edges, a dark ring and a gold centre dot. */
 export class _LogoPainter implements CustomPainter {
-  paint(canvas: CanvasRenderingContext2D, { width, height }: Size): void {
+  paint(canvas: LogoCanvas, { width, height }: Size): void {
     const center = { x: width / 2, y: height / 2 };
     const half = width / 2;
     drawEightPointStar(canvas, center, { color: palette.gold, style: 'fill' }, half);
@@ -44,7 +47,7 @@ export class _LogoPainter implements CustomPainter {
   }
 }
 
-function fillCircle(canvas: CanvasRenderingContext2D, center: { x: number; y: number }, radius: number, color: number) {
+function fillCircle(canvas: LogoCanvas, center: { x: number; y: number }, radius: number, color: number) {
   canvas.save();
   canvas.fillStyle = cssColor(color);
   canvas.beginPath();
@@ -188,7 +191,26 @@ export const CoverArt = memo(
     a.series.title === b.series.title,
 );
 
-/** The app's logo in a `size` × `size` square. */
+const logos = new Map<number, string>();
+
+/** The logo `size` wide as SVG markup, drawn once per size. */
+function logoSvg(size: number): string {
+  let svg = logos.get(size);
+  if (svg === undefined) {
+    const canvas = new SvgCanvas();
+    LOGO.paint(canvas, { width: size, height: size });
+    svg = canvas.toSvg(size, size);
+    logos.set(size, svg);
+  }
+  return svg;
+}
+
+/**
+ * The app's logo in a `size` × `size` square, as vector shapes: sharp at any density, and drawn
+ * without script, so the page's launch screen can show it before the app runs.
+ */
 export function NumiraLogo({ size }: { size: number }) {
-  return <PainterCanvas painter={LOGO} width={size} height={size} />;
+  return (
+    <span aria-hidden="true" style={{ display: 'block', width: size, height: size }} dangerouslySetInnerHTML={{ __html: logoSvg(size) }} />
+  );
 }

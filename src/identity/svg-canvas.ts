@@ -4,7 +4,7 @@ import { StyleStack } from './style-stack';
 const round = (value: number) => Math.round(value * 1000) / 1000;
 
 /**
- * The canvas calls that the star drawing uses, written out as SVG: every filled or stroked path
+ * The canvas calls that the star and logo drawings use, written out as SVG: every filled or stroked path
  * becomes its own element, as each canvas call paints on its own.
  */
 export class SvgCanvas extends StyleStack implements StarCanvas {
@@ -21,6 +21,13 @@ export class SvgCanvas extends StyleStack implements StarCanvas {
 
   lineTo(x: number, y: number): void {
     this._path += `L${round(x)} ${round(y)}`;
+  }
+
+  /** Whole circles only, which is all the drawings here use. */
+  arc(x: number, y: number, radius: number, startAngle: number, endAngle: number): void {
+    if (Math.abs(endAngle - startAngle) < 2 * Math.PI) throw new Error('SvgCanvas draws whole circles only');
+    const r = round(radius);
+    this._path += `M${round(x - radius)} ${round(y)}A${r} ${r} 0 1 0 ${round(x + radius)} ${round(y)}A${r} ${r} 0 1 0 ${round(x - radius)} ${round(y)}Z`;
   }
 
   closePath(): void {

@@ -76,6 +76,7 @@ describe('WebNotificationScheduler', () => {
     await first.schedule(note(7002), new Date('2026-01-01T12:00:00Z'), 'exactAllowWhileIdle');
     await first.schedule(note(7003), new Date('2026-01-01T15:00:00Z'), 'exactAllowWhileIdle');
     await first.cancel(7003);
+    clock.advance(0);
 
     const later = new FakeClock('2026-01-01T10:00:00Z');
     const b = browser();
@@ -85,12 +86,16 @@ describe('WebNotificationScheduler', () => {
     expect(b.shown.map((n) => n.title)).toEqual(['T7002']);
   });
 
-  it('writes a run of changes once, the whole list, before the caller goes on', async () => {
+  it('writes a run of changes once, the whole list, when the run is over', async () => {
     const clock = new FakeClock('2026-01-01T08:00:00Z');
     const storage = new MemoryStorage();
     const scheduler = await opened(clock, storage);
+    clock.advance(0);
     const writes = vi.spyOn(storage, 'setItem');
-    await Promise.all([7001, 7002, 7003].map((id) => scheduler.schedule(note(id), new Date('2026-01-01T09:00:00Z'), 'exactAllowWhileIdle')));
+    // One after another, as a reschedule adds them.
+    for (const id of [7001, 7002, 7003]) await scheduler.schedule(note(id), new Date('2026-01-01T09:00:00Z'), 'exactAllowWhileIdle');
+    expect(writes).not.toHaveBeenCalled();
+    clock.advance(0);
     expect(writes).toHaveBeenCalledTimes(1);
     expect(JSON.parse(storage.getItem('numira-notifications')!).map((entry: { id: number }) => entry.id)).toEqual([7001, 7002, 7003]);
   });

@@ -143,13 +143,14 @@ export class WebNotificationScheduler implements NotificationScheduler {
   }
 
   /**
-   * Writes the pending list once for a run of changes (a reschedule adds a hundred in a row, and
-   * start-up waits for it), still before any caller awaiting a change goes on.
+   * Writes the pending list once for a run of changes, when the run's task is over: a reschedule
+   * adds a hundred one after another, and writing the growing list after each cost start-up more
+   * than everything else in it. Only a reload reads the list back, so it never comes too late.
    */
   private _save(): void {
     if (this._saveQueued) return;
     this._saveQueued = true;
-    queueMicrotask(() => {
+    this.clock.after(0, () => {
       this._saveQueued = false;
       this._write();
     });
