@@ -7,6 +7,7 @@ import { useEpisodeActions } from '../browse/episode-actions';
 import { Shell } from './shell';
 import { WelcomeScreen } from './welcome-screen';
 import { findLaunchScreen } from './launch-screen';
+import { LaunchedWelcome } from './launched-welcome';
 import { IbadahService } from '../worship/ibadah-service';
 import { PushService } from '../push/push-service';
 import './numira-app.css';
@@ -59,8 +60,10 @@ function _Root() {
   const skip = useCallback(() => setWelcome(false), []);
   const [launch] = useState(findLaunchScreen);
 
-  // The page's launch screen gives way in the frame that shows this root; a press on it still counts.
-  useLayoutEffect(() => launch?.remove(), [launch]);
+  // The page's launch screen becomes the welcome screen, or gives way to the main frame; a press on it still counts.
+  useLayoutEffect(() => {
+    if (!welcome) launch?.remove();
+  }, [launch, welcome]);
   useEffect(() => {
     if (launch?.pressed) skip();
   }, [launch, skip]);
@@ -80,7 +83,7 @@ function _Root() {
 
   return (
     <CrossFade contentKey={welcome ? 'welcome' : 'shell'}>
-      {welcome ? <WelcomeScreen onDone={skip} since={launch?.shownFor} /> : <Shell />}
+      {welcome ? launch ? <LaunchedWelcome launch={launch} onDone={skip} /> : <WelcomeScreen onDone={skip} /> : <Shell />}
     </CrossFade>
   );
 }

@@ -38,20 +38,6 @@ describe('WelcomeScreen', () => {
     ]);
   });
 
-  it('goes on from where the launch screen was, when it has been showing already', () => {
-    const { container } = render(<WelcomeScreen onDone={() => {}} since={500} />);
-    expect(entrances().map(([part, delay]) => [part, delay])).toEqual([
-      [PARTS[0], '-500ms'],
-      [PARTS[1], '-300ms'],
-      [PARTS[2], '-180ms'],
-      [PARTS[3], '-60ms'],
-      [PARTS[4], '100ms'],
-      [PARTS[5], '260ms'],
-    ]);
-    // The breathing reads it too (welcome-screen.css), so the glow and the logo do not start over.
-    expect((container.firstElementChild as HTMLElement).style.getPropertyValue('--welcome-since')).toBe('500ms');
-  });
-
   it('runs onDone from "Bismillah"', () => {
     const onDone = vi.fn();
     render(<WelcomeScreen onDone={onDone} />);
