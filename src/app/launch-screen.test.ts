@@ -38,12 +38,13 @@ describe('launch screen', () => {
     expect(onDone).toHaveBeenCalledTimes(1);
   });
 
-  it('reports a press of "Bismillah" made before the app could answer', () => {
+  it('answers a press of "Bismillah" made before the app could, once it takes over', () => {
     openPage();
-    expect(findLaunchScreen()!.pressed).toBe(false);
     holdEarlyPress();
     document.querySelector<HTMLButtonElement>('#launch button')!.click();
-    expect(findLaunchScreen()!.pressed).toBe(true);
+    const onDone = vi.fn();
+    findLaunchScreen()!.takeOver(document.getElementById('root')!, onDone);
+    expect(onDone).toHaveBeenCalledTimes(1);
   });
 
   it('is not there once taken over or removed', () => {

@@ -9,12 +9,11 @@ const LAUNCH_SCREEN_ID = 'launch';
 const PRESSED = 'pressed';
 
 export interface LaunchScreen {
-  /** Whether "Bismillah" was pressed on it, before the app could answer. */
-  readonly pressed: boolean;
   /**
    * Moves the welcome screen into `host`, its entrances and breathing going on where they stand
    * (moving restarts CSS animations, so they are set back by the time already shown), with
-   * "Bismillah" running `onDone`. Taking it over again into the same host changes nothing.
+   * "Bismillah" running `onDone`; a press made before, when the app could not answer yet, runs it
+   * at once. Taking it over again into the same host changes nothing.
    */
   takeOver(host: HTMLElement, onDone: () => void): void;
   /** Takes it off the page, where the app does not show the welcome screen. */
@@ -33,7 +32,6 @@ export function findLaunchScreen(): LaunchScreen | null {
   const welcome = screen?.firstElementChild;
   if (!screen || !(welcome instanceof HTMLElement)) return null;
   return {
-    pressed: screen.dataset[PRESSED] === 'true',
     takeOver(host, onDone) {
       if (welcome.parentElement === host) return;
       const shownFor = timeShown(welcome);
@@ -45,6 +43,7 @@ export function findLaunchScreen(): LaunchScreen | null {
       welcome.querySelector('button')?.addEventListener('click', onDone);
       host.append(welcome);
       screen.remove();
+      if (screen.dataset[PRESSED] === 'true') onDone();
     },
     remove: () => screen.remove(),
   };

@@ -60,13 +60,10 @@ function _Root() {
   const skip = useCallback(() => setWelcome(false), []);
   const [launch] = useState(findLaunchScreen);
 
-  // The page's launch screen becomes the welcome screen, or gives way to the main frame; a press on it still counts.
+  // The page's launch screen becomes the welcome screen, or gives way to the main frame.
   useLayoutEffect(() => {
     if (!welcome) launch?.remove();
   }, [launch, welcome]);
-  useEffect(() => {
-    if (launch?.pressed) skip();
-  }, [launch, skip]);
 
   // Opening a push message or tapping a notification goes straight to the main frame, which acts on it.
   useEffect(() => {
