@@ -32,7 +32,9 @@ test('the welcome screen is on screen before the app has arrived, and the app ta
   for (const text of ['Numira', GREETING, 'Bismillah', 'sponsored by Orvalen']) {
     await expect(page.getByText(text, { exact: true })).toBeVisible();
   }
+  // In the app's colours before the app has set them: the dark ground, the gold button.
   expect(await page.evaluate(() => getComputedStyle(document.querySelector('.welcome-screen')!).backgroundColor)).toBe('rgb(12, 22, 26)');
+  await expect(page.getByRole('button', { name: 'Bismillah' })).toHaveCSS('background-color', 'rgb(226, 180, 90)');
   await page.waitForTimeout(1200);
   const before = await greetingLine(page);
   expect(before.drawnBy).toBe('page');

@@ -9,8 +9,11 @@ export function launchScreenMarkup(): string {
   return renderToStaticMarkup(<WelcomeScreen onDone={() => {}} />);
 }
 
-/** The theme as one style rule, so the launch screen has the app's colours and type before the app sets them. */
+/**
+ * The theme as one style rule, so the launch screen has the app's colours and type before the app
+ * sets them; `html:root` outweighs the toolkit's own `:root` defaults, whatever their order.
+ */
 export function launchThemeCss(): string {
   const declarations = Object.entries(buildTheme()).map(([name, value]) => `${name}:${value}`);
-  return `:root{${declarations.join(';')}}`;
+  return `html:root{${declarations.join(';')}}`;
 }
