@@ -5,6 +5,7 @@ import { reloadOnceOnChunkFailure } from './platform/web/chunk-reload';
 // (the page names them) is fetched at once, and the app is imported: its start-up steps evaluate
 // the chunks one after another, each in a task of its own.
 
+/** Starts the download of every start-up chunk the page names (scripts/build/preload-startup.ts). */
 function fetchStartupChunks(): void {
   const list = document.getElementById('startup-chunks')?.textContent;
   for (const href of list ? (JSON.parse(list) as string[]) : []) {

@@ -1,8 +1,8 @@
 import type { OutputBundle, OutputChunk } from 'rolldown';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 
-/** Id of the page's list of start-up chunks, read by src/boot.ts. */
-export const STARTUP_CHUNKS_ID = 'startup-chunks';
+/** Id of the page's list of start-up chunks; src/boot.ts reads it. */
+const LIST_ID = 'startup-chunks';
 
 /**
  * The page's own script waits for the first paint and then imports the app in steps, each
@@ -31,7 +31,7 @@ export function preloadStartup(modules: readonly string[]): Plugin {
         );
         const list: HtmlTagDescriptor = {
           tag: 'script',
-          attrs: { type: 'application/json', id: STARTUP_CHUNKS_ID },
+          attrs: { type: 'application/json', id: LIST_ID },
           children: JSON.stringify(chunks.map((chunk) => `/${chunk.fileName}`)),
           injectTo: 'body',
         };
@@ -47,7 +47,7 @@ function entryImports(bundle: OutputBundle): Set<string> {
 }
 
 /** The chunks that hold `modules`, with everything they import statically, imports first. */
-export function startupChunks(bundle: OutputBundle, modules: readonly string[]): OutputChunk[] {
+function startupChunks(bundle: OutputBundle, modules: readonly string[]): OutputChunk[] {
   const byName = new Map<string, OutputChunk>();
   for (const output of Object.values(bundle)) if (output.type === 'chunk') byName.set(output.fileName, output);
   const ordered: OutputChunk[] = [];
