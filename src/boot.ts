@@ -1,4 +1,3 @@
-import { holdEarlyPress } from './app/launch-screen';
 import { reloadOnceOnChunkFailure } from './platform/web/chunk-reload';
 
 // The page paints its launch screen before any of the app's script runs. Then every start-up chunk
@@ -43,7 +42,6 @@ function afterFirstPaint(start: () => void): void {
 
 // A page still running an old version asks for chunks that are gone, the app's own among them.
 reloadOnceOnChunkFailure();
-holdEarlyPress();
 afterFirstPaint(() => {
   fetchStartupChunks();
   void import('./main');

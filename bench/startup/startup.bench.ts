@@ -18,7 +18,7 @@ interface Probe {
   readonly text: string;
 }
 
-const APP: Probe = { press: 'ion-button.welcome-start', selector: '.home-page h2', text: 'Kajian terbaru' };
+const APP: Probe = { press: 'button.welcome-start', selector: '.home-page h2', text: 'Kajian terbaru' };
 const STARTER: Probe = { press: null, selector: '.starter-ready', text: 'Tab 1 page' };
 
 /** In the page: presses `press` on the first frame it exists and notes when the page shows `text`. */

@@ -6,10 +6,10 @@ export interface SecurityOptions {
 }
 
 /**
- * The page's one inline script (index.html: a launch by a notification hides the launch screen
- * before the first paint), allowed by its hash and by nothing else inline.
+ * The page's one inline script (index.html: what the launch screen needs before the app runs),
+ * allowed by its hash and nothing else inline; security-headers.test.ts says when they differ.
  */
-const PAGE_SCRIPT_HASHES = ["'sha256-tZoNgPyzI5GkfLreBeoKrGoFaP/iCjqiRc/LGlnjnx4='"];
+const PAGE_SCRIPT_HASHES = ["'sha256-fj4lweq20HX1H1llvN0y9G9tvm/7EcN/fWoTTEcmw5A='"];
 
 /**
  * The app's Content-Security-Policy. Scripts come only from this server (and the page's own inline script, by hash); Ionic sets inline styles, so styles allow them. Pictures and audio may come from

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { findLaunchScreen, holdEarlyPress } from './launch-screen';
+import { findLaunchScreen } from './launch-screen';
 import { launchScreenMarkup } from './launch-screen-markup';
 
 /** The page as built: the launch screen above the app's root. */
@@ -40,8 +40,8 @@ describe('launch screen', () => {
 
   it('answers a press of "Bismillah" made before the app could, once it takes over', () => {
     openPage();
-    holdEarlyPress();
-    document.querySelector<HTMLButtonElement>('#launch button')!.click();
+    // As the page's inline script notes it.
+    document.getElementById('launch')!.dataset.pressed = 'true';
     const onDone = vi.fn();
     findLaunchScreen()!.takeOver(document.getElementById('root')!, onDone);
     expect(onDone).toHaveBeenCalledTimes(1);

@@ -6,6 +6,7 @@ import './launch-screen.css';
  * takes the very same elements over, rather than drawing the screen again.
  */
 const LAUNCH_SCREEN_ID = 'launch';
+/** Set by the page's inline script (index.html) when "Bismillah" is pressed before the app runs. */
 const PRESSED = 'pressed';
 
 export interface LaunchScreen {
@@ -18,12 +19,6 @@ export interface LaunchScreen {
   takeOver(host: HTMLElement, onDone: () => void): void;
   /** Takes it off the page, where the app does not show the welcome screen. */
   remove(): void;
-}
-
-/** Keeps a press of "Bismillah" on the launch screen, for the app to act on when it takes over. */
-export function holdEarlyPress(): void {
-  const screen = document.getElementById(LAUNCH_SCREEN_ID);
-  screen?.querySelector('button')?.addEventListener('click', () => (screen.dataset[PRESSED] = 'true'), { once: true });
 }
 
 /** The launch screen the page painted, while it is still there. */
