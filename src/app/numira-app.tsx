@@ -78,11 +78,8 @@ function _Root() {
     };
   }, [skip]);
 
-  return (
-    <CrossFade contentKey={welcome ? 'welcome' : 'shell'}>
-      {welcome ? launch ? <LaunchedWelcome launch={launch} onDone={skip} /> : <WelcomeScreen onDone={skip} /> : <Shell />}
-    </CrossFade>
-  );
+  const welcomeScreen = launch ? <LaunchedWelcome launch={launch} onDone={skip} /> : <WelcomeScreen onDone={skip} />;
+  return <CrossFade contentKey={welcome ? 'welcome' : 'shell'}>{welcome ? welcomeScreen : <Shell />}</CrossFade>;
 }
 
 const EPISODE_VIEWS: EpisodeViews = { EpisodeTile, useEpisodeActions };
