@@ -129,7 +129,7 @@ function depressionAt(lat: number, lng: number): number {
   }
   let nearest = OFFICIAL_REACH_M;
   let depression = STANDARD_DEPRESSION;
-  for (const [, , pointLat, pointLng, pointDepression] of OFFICIAL_POINTS) {
+  for (const [pointLat, pointLng, pointDepression] of OFFICIAL_POINTS) {
     const distance = haversineMetres({ lat, lng }, { lat: pointLat, lng: pointLng });
     if (distance <= nearest) {
       nearest = distance;

@@ -107,7 +107,8 @@ for (const point of points) {
   const position = `${point.lat},${point.lng}`;
   if (positions.has(position)) continue;
   positions.set(position, point.code);
-  lines.push(`  ['${point.code}', '${point.name}', ${point.lat}, ${point.lng}, ${point.depression}],`);
+  // Code and name as a comment: the lookup needs only the numbers, and the build leaves comments out.
+  lines.push(`  [${point.lat}, ${point.lng}, ${point.depression}], // ${point.code} ${point.name}`);
 }
 
 console.log('\nPoints read through the year: days on which all eight times equal the official ones');
@@ -121,8 +122,8 @@ writeFileSync(
   `// Written by tools/official-points/fit-official-points.mjs from the official 2026 schedules
 // (the extract-2026*.txt files there); run the script again rather than editing by hand.
 
-/** [kode, name, latitude, longitude, sunrise and sunset depression in degrees (0.83: standard)]. */
-export const OFFICIAL_POINTS: readonly (readonly [string, string, number, number, number])[] = [
+/** [latitude, longitude, sunrise and sunset depression in degrees (0.83: standard)], each with its kode and name. */
+export const OFFICIAL_POINTS: readonly (readonly [number, number, number])[] = [
 ${lines.join('\n')}
 ];
 `,
