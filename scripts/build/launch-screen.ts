@@ -1,50 +1,23 @@
-import { runnerImport, type Plugin, type ViteDevServer } from 'vite';
+import type { Plugin, ViteDevServer } from 'vite';
+import { loadLaunchMarkup, MARKUP_MODULE, type LaunchMarkup } from './launch-markup.mjs';
 
-const MARKUP_MODULE = '/src/app/launch-screen-markup.tsx';
 const SCREEN = '<div id="launch"></div>';
 const THEME = '<style id="launch-theme"></style>';
 
-/** Rendering needs none of the styles the components import; the page links those. */
-const WITHOUT_STYLES: Plugin = {
-  name: 'numira-launch-screen-without-styles',
-  enforce: 'pre',
-  resolveId: (id) => (id.endsWith('.css') ? '\0no-style' : null),
-  load: (id) => (id === '\0no-style' ? 'export {}' : null),
-};
-
-interface MarkupModule {
-  launchScreenMarkup(): string;
-  launchThemeCss(): string;
-}
-
 /**
- * The face of the launch screen's largest text, the greeting line: fetched with the page, so that
- * the line is drawn in it from the first frame on, the same as when the app takes the screen over.
+ * The faces the launch screen draws with before the app runs, fetched with the page: the message
+ * line's (its largest text, drawn in this face from the first frame on, the same as when the app
+ * takes the screen over) and the greeting's own cut of Amiri (scripts/fonts/greeting-face.mjs).
  */
-const LINE_FACE = /^assets\/plus-jakarta-sans-latin-400-normal-[\w-]+\.woff2$/;
+const FIRST_FACES = [/^assets\/plus-jakarta-sans-latin-400-normal-[\w-]+\.woff2$/, /^assets\/amiri-greeting-700-[\w-]+\.woff2$/];
 
 /**
  * Writes the launch screen into the page: the welcome screen rendered from its own component, the
- * theme it needs, and a preload of its main typeface, so that the phone paints it before the
- * app's script arrives.
+ * theme it needs, and preloads of its faces, so that the phone paints it before the app's script
+ * arrives.
  */
 export function launchScreen(): Plugin[] {
-  return [launchScreenMarkup(), preloadLineFace()];
-}
-
-function preloadLineFace(): Plugin {
-  return {
-    name: 'numira-launch-screen-face',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, { bundle }) {
-        const face = Object.keys(bundle ?? {}).find((name) => LINE_FACE.test(name));
-        if (!face) throw new Error('Huruf layar pembuka tidak ada di hasil build');
-        return [{ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: `/${face}` }, injectTo: 'head' }];
-      },
-    },
-  };
+  return [launchScreenMarkup(), preloadFirstFaces()];
 }
 
 function launchScreenMarkup(): Plugin {
@@ -58,12 +31,28 @@ function launchScreenMarkup(): Plugin {
       order: 'pre',
       async handler(html) {
         if (!html.includes(SCREEN) || !html.includes(THEME)) throw new Error(`index.html perlu ${SCREEN} dan ${THEME}`);
-        const markup = server
-          ? ((await server.ssrLoadModule(MARKUP_MODULE)) as MarkupModule)
-          : (await runnerImport<MarkupModule>(MARKUP_MODULE, { configFile: false, logLevel: 'error', plugins: [WITHOUT_STYLES] })).module;
+        const markup = server ? ((await server.ssrLoadModule(MARKUP_MODULE)) as LaunchMarkup) : await loadLaunchMarkup();
         return html
           .replace(SCREEN, `<div id="launch">${markup.launchScreenMarkup()}</div>`)
           .replace(THEME, `<style id="launch-theme">${markup.launchThemeCss()}</style>`);
+      },
+    },
+  };
+}
+
+function preloadFirstFaces(): Plugin {
+  return {
+    name: 'numira-launch-screen-faces',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const names = Object.keys(bundle ?? {});
+        return FIRST_FACES.map((pattern) => {
+          const face = names.find((name) => pattern.test(name));
+          if (!face) throw new Error(`Huruf layar pembuka ${pattern} tidak ada di hasil build`);
+          return { tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: `/${face}` }, injectTo: 'head' as const };
+        });
       },
     },
   };

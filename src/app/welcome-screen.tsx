@@ -5,6 +5,9 @@ import { NumiraLogo } from '../identity/cover-art';
 import { FadeSlideIn } from '../ui/motion';
 import './welcome-screen.css';
 
+/** Amiri as everywhere, from the greeting's own cut of it (welcome-screen.css) while that is all it needs. */
+const GREETING_STYLE = { ...arabicStyle(26, { color: palette.gold }), fontFamily: "'Amiri Greeting', 'Amiri', serif" };
+
 const space = (height: number) => <div style={{ height }} />;
 const flexible = (weight: number) => <div style={{ flex: weight, flexShrink: 1 }} />;
 
@@ -23,7 +26,7 @@ export function WelcomeScreen({ onDone }: { onDone: () => void }) {
       </FadeSlideIn>
       {space(28)}
       <FadeSlideIn delay={200}>
-        <div dir="rtl" lang="ar" style={arabicStyle(26, { color: palette.gold })}>
+        <div dir="rtl" lang="ar" style={GREETING_STYLE}>
           السَّلَامُ عَلَيْكُمْ
         </div>
       </FadeSlideIn>
