@@ -48,6 +48,7 @@ import { WorshipToolsScope } from './worship/worship-tools';
 import { WebCompass } from './platform/web/compass';
 import { WebSharer } from './platform/web/share';
 import { buildTheme } from './theme/theme';
+import { AfterFirstFrame } from './ui/after-first-frame';
 
 /** Ends the current task, so the browser can paint and answer input between start-up steps. */
 function nextTask(): Promise<void> {
@@ -135,6 +136,8 @@ async function main(): Promise<void> {
 
   // 7. The interface: the renderer and the screens are evaluated each in a task of their own, and
   // the first render yields to the browser as it goes.
+  // 8. Push starts once the interface's first frame is on screen.
+  const startPush = () => void PushService.start();
   const { createRoot } = await import('react-dom/client');
   await nextTask();
   const { NumiraApp } = await import('./app/numira-app');
@@ -143,19 +146,18 @@ async function main(): Promise<void> {
   startTransition(() =>
     root.render(
       <StrictMode>
-        <AppScope controller={controller}>
-          <DzikirPortsScope value={{ book: new DzikirBook(webAssets), haptics: webHaptics, obtainPreferences }}>
-            <WorshipToolsScope value={worshipTools}>
-              <NumiraApp ports={{ launcher: webLauncher, appExit: webAppExit }} />
-            </WorshipToolsScope>
-          </DzikirPortsScope>
-        </AppScope>
+        <AfterFirstFrame action={startPush}>
+          <AppScope controller={controller}>
+            <DzikirPortsScope value={{ book: new DzikirBook(webAssets), haptics: webHaptics, obtainPreferences }}>
+              <WorshipToolsScope value={worshipTools}>
+                <NumiraApp ports={{ launcher: webLauncher, appExit: webAppExit }} />
+              </WorshipToolsScope>
+            </DzikirPortsScope>
+          </AppScope>
+        </AfterFirstFrame>
       </StrictMode>,
     ),
   );
-
-  // 8. Push starts once the first frame is on screen.
-  requestAnimationFrame(() => setTimeout(() => void PushService.start(), 0));
 }
 
 void main();
