@@ -2,7 +2,7 @@ import { chromium, expect, test, type BrowserContext } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
+import { CHROMIUM_ARGS, CHROMIUM_SANDBOX, findChromium } from '../scripts/chromium.mjs';
 import { openReadyApp } from './support/app';
 import { contentServerPerTest } from './support/content-server';
 import { workerReady } from './support/service-worker';
@@ -23,6 +23,7 @@ test('Chrome reports no installability errors, and the manifest carries PNG icon
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: findChromium() ?? undefined,
     args: CHROMIUM_ARGS,
+    chromiumSandbox: CHROMIUM_SANDBOX,
     serviceWorkers: 'allow',
     viewport: { width: 390, height: 844 },
     isMobile: true,

@@ -9,6 +9,12 @@ export function findChromium() {
   return path || null;
 }
 
+/**
+ * Chromium's sandbox cannot start as root, the way CI runs; everyone else keeps it. Playwright turns it
+ * off unless told, so every launch passes this.
+ */
+export const CHROMIUM_SANDBOX = process.getuid?.() !== 0;
+
 export const CHROMIUM_ARGS = [
   '--disable-gpu',
   '--disable-background-networking',

@@ -13,7 +13,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { ensureBuilt, ensureDependencies, root } from './bootstrap.mjs';
-import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
+import { CHROMIUM_ARGS, CHROMIUM_SANDBOX, findChromium } from './chromium.mjs';
 
 const options = Object.fromEntries(
   process.argv.slice(2).map((arg) => {
@@ -66,7 +66,7 @@ try {
   }
 
   mkdirSync(out, { recursive: true });
-  const flags = [...CHROMIUM_ARGS, '--headless=new', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])];
+  const flags = [...CHROMIUM_ARGS, '--headless=new', ...(CHROMIUM_SANDBOX ? [] : ['--no-sandbox'])];
   const lighthouse = spawnSync(
     process.execPath,
     [

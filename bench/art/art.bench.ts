@@ -1,7 +1,7 @@
 import { chromium } from '@playwright/test';
 import { it } from 'vitest';
 import { createServer } from 'vite';
-import { CHROMIUM_ARGS, findChromium } from '../../scripts/chromium.mjs';
+import { CHROMIUM_ARGS, CHROMIUM_SANDBOX, findChromium } from '../../scripts/chromium.mjs';
 import { report } from '../measure';
 import type { ArtBenchResult } from './page';
 
@@ -17,7 +17,7 @@ it('media artwork: render and encode vs encoding the bare gradient, in Chromium'
     server: { host: '127.0.0.1', port: 0 },
   });
   await server.listen();
-  const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+  const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS, chromiumSandbox: CHROMIUM_SANDBOX });
   try {
     const address = server.httpServer?.address();
     if (!address || typeof address === 'string') throw new Error('server tanpa alamat');

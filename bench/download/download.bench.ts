@@ -2,7 +2,7 @@ import { chromium } from '@playwright/test';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { it } from 'vitest';
 import { createServer, type Plugin } from 'vite';
-import { CHROMIUM_ARGS, findChromium } from '../../scripts/chromium.mjs';
+import { CHROMIUM_ARGS, CHROMIUM_SANDBOX, findChromium } from '../../scripts/chromium.mjs';
 import { report } from '../measure';
 import { PART_BYTES } from '../../src/listening/download-transfer';
 import type { DownloadBenchResult } from './page';
@@ -45,7 +45,7 @@ it('downloads: storing a 50 MB file through the app vs a bare fetch + cache.put,
     server: { host: '127.0.0.1', port: 0 },
   });
   await server.listen();
-  const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+  const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS, chromiumSandbox: CHROMIUM_SANDBOX });
   try {
     const address = server.httpServer?.address();
     if (!address || typeof address === 'string') throw new Error('server tanpa alamat');

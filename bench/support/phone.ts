@@ -1,5 +1,5 @@
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
-import { CHROMIUM_ARGS, findChromium } from '../../scripts/chromium.mjs';
+import { CHROMIUM_ARGS, CHROMIUM_SANDBOX, findChromium } from '../../scripts/chromium.mjs';
 
 /** A mid-range phone: 390 × 844 at density 3, CPU four times slower, a slow 4G line. */
 export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true } as const;
@@ -9,7 +9,7 @@ export const NETWORK = { latency: 150, downloadThroughput: 1_600_000 / 8, upload
 export async function launchChromium(): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium tidak ditemukan (setel CHROMIUM_PATH)');
-  return chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+  return chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS, chromiumSandbox: CHROMIUM_SANDBOX });
 }
 
 export interface PhonePage {

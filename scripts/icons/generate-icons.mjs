@@ -5,7 +5,7 @@
 import { chromium } from '@playwright/test';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { CHROMIUM_ARGS, findChromium } from '../chromium.mjs';
+import { CHROMIUM_ARGS, CHROMIUM_SANDBOX, findChromium } from '../chromium.mjs';
 
 const root = new URL('../..', import.meta.url).pathname;
 const logo = readFileSync(join(root, 'public/icon.svg'), 'utf8');
@@ -32,7 +32,7 @@ const ICONS = [
   { file: 'badge-96.png', size: 96, body: silhouette(), scale: 1, ground: 'transparent' },
 ];
 
-const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: CHROMIUM_ARGS });
+const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: CHROMIUM_ARGS, chromiumSandbox: CHROMIUM_SANDBOX });
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 });
   for (const { file, size, body, scale, ground } of ICONS) {
