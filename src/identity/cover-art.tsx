@@ -1,7 +1,7 @@
 import { memo, useRef, type CSSProperties } from 'react';
 import { arabicStyle } from '../theme/arabic-style';
 import { cssColor, mixColor, palette, withOpacity } from '../theme/palette';
-import type { CustomPainter, Size } from './painter-canvas';
+import type { CustomPainter, Size } from './custom-painter';
 import { drawEightPointStar, type StarCanvas } from './star';
 import { SvgCanvas } from './svg-canvas';
 import { useElementWidth } from '../ui/use-element-width';
@@ -59,29 +59,34 @@ function fillCircle(canvas: LogoCanvas, center: { x: number; y: number }, radius
 const LATTICE = new _StarPatternPainter(withOpacity(WHITE, 0.09));
 const LOGO = new _LogoPainter();
 
-const lattices = new Map<number, string>();
+const drawings = new Map<CustomPainter, Map<number, string>>();
 
-/**
- * The lattice of a cover `width` wide as a CSS image. It is the same on every cover of a width, so
- * it is drawn once per width (as vector lines, sharp at any density) and every such cover shows it.
- */
-export function latticeImage(width: number): string {
-  let image = lattices.get(width);
-  if (image === undefined) {
-    const svg = new SvgCanvas();
-    LATTICE.paint(svg, { width, height: width });
-    image = `url("data:image/svg+xml,${encodeURIComponent(svg.toSvg(width, width))}")`;
-    lattices.set(width, image);
+/** `painter`'s square picture `size` wide as SVG markup; the same for every use of a size, so drawn once per size. */
+function svgDrawing(painter: CustomPainter, size: number): string {
+  let bySize = drawings.get(painter);
+  if (!bySize) drawings.set(painter, (bySize = new Map()));
+  let svg = bySize.get(size);
+  if (svg === undefined) {
+    const canvas = new SvgCanvas();
+    painter.paint(canvas, { width: size, height: size });
+    svg = canvas.toSvg(size, size);
+    bySize.set(size, svg);
   }
-  return image;
+  return svg;
+}
+
+/** The lattice of a cover `width` wide as a CSS image, sharp at any density. */
+export function latticeImage(width: number): string {
+  return `url("data:image/svg+xml,${encodeURIComponent(svgDrawing(LATTICE, width))}")`;
 }
 
 const latticeClasses = new Map<number, string>();
 let latticeRules: HTMLStyleElement | null = null;
 
 /**
- * A class that lays the lattice of `width` over a cover. Its rule is written once per width, so
- * the browser reads the picture once rather than from every cover's own style.
+ * A class that lays the lattice of `width` over a cover. The lattice is the same on every cover of
+ * a width, so its rule is written once per width and the browser reads the picture once rather
+ * than from every cover's own style.
  */
 export function latticeClass(width: number): string {
   let name = latticeClasses.get(width);
@@ -191,26 +196,12 @@ export const CoverArt = memo(
     a.series.title === b.series.title,
 );
 
-const logos = new Map<number, string>();
-
-/** The logo `size` wide as SVG markup, drawn once per size. */
-function logoSvg(size: number): string {
-  let svg = logos.get(size);
-  if (svg === undefined) {
-    const canvas = new SvgCanvas();
-    LOGO.paint(canvas, { width: size, height: size });
-    svg = canvas.toSvg(size, size);
-    logos.set(size, svg);
-  }
-  return svg;
-}
-
 /**
  * The app's logo in a `size` × `size` square, as vector shapes: sharp at any density, and drawn
  * without script, so the page's launch screen can show it before the app runs.
  */
 export function NumiraLogo({ size }: { size: number }) {
   return (
-    <span aria-hidden="true" style={{ display: 'block', width: size, height: size }} dangerouslySetInnerHTML={{ __html: logoSvg(size) }} />
+    <span aria-hidden="true" style={{ display: 'block', width: size, height: size }} dangerouslySetInnerHTML={{ __html: svgDrawing(LOGO, size) }} />
   );
 }
