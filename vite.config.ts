@@ -60,8 +60,8 @@ export default defineConfig({
         ],
       },
     }),
-    // The steps src/boot.ts and src/main.tsx import, in their order.
-    preloadStartup(['src/main.tsx', '@ionic/react/dist/index.js', 'react-dom/client.js', 'src/app/numira-app.tsx']),
+    // What src/boot.ts imports, and the steps that import in their turn.
+    preloadStartup('src/main.tsx'),
     precompressAssets(),
   ],
   build: {

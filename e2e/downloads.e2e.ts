@@ -4,6 +4,7 @@ import { contentServerPerTest } from './support/content-server';
 import { withEngine } from './support/engine';
 import { audioState, PLAYBACK, watchAudio, type ListeningWindow } from './support/listening';
 import { screenshot } from './support/screenshot';
+import { workerReady } from './support/service-worker';
 
 // Kept episodes play from the service worker.
 test.use({ serviceWorkers: 'allow' });
@@ -24,13 +25,6 @@ async function chooseAction(page: Page, title: string, action: string): Promise<
   await expect(sheet).toBeHidden();
 }
 
-/** Start-up registers the worker; kept files play through it once it is active. */
-async function workerActive(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
-}
-
 test('kajian downloaded, one through a lost connection, play and seek offline after a reload; removing one frees its space', async ({
   page,
   context,
@@ -40,7 +34,7 @@ test('kajian downloaded, one through a lost connection, play and seek offline af
     if (request.url().endsWith('/media/audio/riyadhus-01.m4a')) ranges.push(request.headers()['range'] ?? '');
   });
   await openReadyApp(page, `${server.url}/app/beranda/series/riyadhus`);
-  await workerActive(page);
+  await workerReady(page);
 
   // A slow line, so the first download is still running when the connection goes.
   const cdp = await context.newCDPSession(page);

@@ -41,7 +41,7 @@ export function ensureDependencies() {
   if (run('npm', ['ci', '--no-audit', '--no-fund']) !== 0) throw new Error('npm ci gagal');
 }
 
-const APP_INPUTS = ['src', 'public', 'index.html', 'vite.config.ts', 'server/static/precompressed-assets.ts', 'package-lock.json'];
+const APP_INPUTS = ['src', 'public', 'index.html', 'vite.config.ts', 'scripts/build', 'server/static/precompressed-assets.ts', 'package-lock.json'];
 const SERVER_INPUTS = ['server', 'src/catalog', 'src/worship', 'src/theme', 'src/lib', 'src/platform', 'vite.server.config.ts', 'package-lock.json'];
 
 export function ensureBuilt({ force = false } = {}) {
@@ -49,6 +49,11 @@ export function ensureBuilt({ force = false } = {}) {
     console.log('Membangun aplikasi…');
     if (run('npx', ['vite', 'build', '--logLevel', 'warn']) !== 0) throw new Error('build aplikasi gagal');
   }
+  ensureServerBuilt({ force });
+}
+
+/** The server bundle alone: what its command-line programs need. */
+function ensureServerBuilt({ force = false } = {}) {
   if (force || stale('build/server/main.js', SERVER_INPUTS)) {
     console.log('Membangun server…');
     if (run('npx', ['vite', 'build', '--config', 'vite.server.config.ts', '--logLevel', 'warn']) !== 0) {
@@ -57,11 +62,16 @@ export function ensureBuilt({ force = false } = {}) {
   }
 }
 
-/** Installs and builds what is missing, then runs one of the bundled server's programs and exits with its code. */
-export function runBundled(program, args) {
+/**
+ * Installs and builds what is missing (the app too, unless `withApp` is false: the server's own
+ * command-line programs need only its bundle), then runs one of the bundled server's programs and
+ * exits with its code.
+ */
+export function runBundled(program, args, { withApp = true } = {}) {
   try {
     ensureDependencies();
-    ensureBuilt();
+    if (withApp) ensureBuilt();
+    else ensureServerBuilt();
   } catch (error) {
     console.error(String(error.message ?? error));
     process.exit(1);

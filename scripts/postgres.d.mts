@@ -1,3 +1,2 @@
-export function findPostgres(): string | null;
 export function ensurePostgres(): string;
 export function startThrowawayCluster(): Promise<{ url: string; stop: () => void }>;

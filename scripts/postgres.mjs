@@ -10,7 +10,7 @@ const INSTALL_ROOT = '/usr/lib/postgresql';
 const CLUSTER_USER = 'numira';
 
 /** The newest installed version's bin folder (it holds initdb and pg_ctl), or null. */
-export function findPostgres() {
+function findPostgres() {
   if (!existsSync(INSTALL_ROOT)) return null;
   const versions = readdirSync(INSTALL_ROOT)
     .filter((name) => /^\d+$/.test(name) && existsSync(join(INSTALL_ROOT, name, 'bin', 'initdb')))

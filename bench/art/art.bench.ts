@@ -1,15 +1,12 @@
-import { chromium } from '@playwright/test';
 import { it } from 'vitest';
 import { createServer } from 'vite';
-import { CHROMIUM_ARGS, CHROMIUM_SANDBOX, findChromium } from '../../scripts/chromium.mjs';
 import { report } from '../measure';
+import { launchChromium } from '../support/phone';
 import type { ArtBenchResult } from './page';
 
 const ROOT = new URL('../..', import.meta.url).pathname;
 
 it('media artwork: render and encode vs encoding the bare gradient, in Chromium', async () => {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium tidak ditemukan (setel CHROMIUM_PATH)');
   const server = await createServer({
     root: ROOT,
     configFile: false,
@@ -17,7 +14,7 @@ it('media artwork: render and encode vs encoding the bare gradient, in Chromium'
     server: { host: '127.0.0.1', port: 0 },
   });
   await server.listen();
-  const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS, chromiumSandbox: CHROMIUM_SANDBOX });
+  const browser = await launchChromium();
   try {
     const address = server.httpServer?.address();
     if (!address || typeof address === 'string') throw new Error('server tanpa alamat');

@@ -1,9 +1,8 @@
-import { chromium } from '@playwright/test';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { it } from 'vitest';
 import { createServer, type Plugin } from 'vite';
-import { CHROMIUM_ARGS, CHROMIUM_SANDBOX, findChromium } from '../../scripts/chromium.mjs';
 import { report } from '../measure';
+import { launchChromium } from '../support/phone';
 import { PART_BYTES } from '../../src/listening/download-transfer';
 import type { DownloadBenchResult } from './page';
 
@@ -35,8 +34,6 @@ function benchMedia(): Plugin {
 }
 
 it('downloads: storing a 50 MB file through the app vs a bare fetch + cache.put, in Chromium', async () => {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium tidak ditemukan (setel CHROMIUM_PATH)');
   const server = await createServer({
     root: ROOT,
     configFile: false,
@@ -45,7 +42,7 @@ it('downloads: storing a 50 MB file through the app vs a bare fetch + cache.put,
     server: { host: '127.0.0.1', port: 0 },
   });
   await server.listen();
-  const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS, chromiumSandbox: CHROMIUM_SANDBOX });
+  const browser = await launchChromium();
   try {
     const address = server.httpServer?.address();
     if (!address || typeof address === 'string') throw new Error('server tanpa alamat');

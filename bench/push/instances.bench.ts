@@ -1,17 +1,16 @@
-import { spawn } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { setTimeout as sleep } from 'node:timers/promises';
 import pg from 'pg';
-import { build } from 'vite';
 import webpush from 'web-push';
 import { it } from 'vitest';
 import { webClock } from '../../src/platform/web/clock';
 import { openStorage } from '../../server/database/storage';
 import { startThrowawayCluster } from '../../scripts/postgres.mjs';
 import { report } from '../measure';
+import { startBundledServer } from '../server/bundled-server';
 import { ALARMS, fillSqliteAlarms, KEY_PAIRS, keyPairs } from './due-alarms';
 import { startFakePushProcess, type FakePushProcess } from './fake-push-process';
 
@@ -21,8 +20,6 @@ const LEAD_MS = 8_000;
 
 it('push sender as deployed: 100k reminders due in one second, one SQLite server, one and three instances on PostgreSQL', async () => {
   const work = await mkdtemp(join(tmpdir(), 'numira-bench-instances-'));
-  const outDir = join(root, 'build', 'bench-push-server');
-  await build({ root, configFile: join(root, 'vite.server.config.ts'), logLevel: 'silent', build: { outDir } });
   const cluster = await startThrowawayCluster();
   const keys = webpush.generateVAPIDKeys();
   const env = { PUSH_ALLOW_LOOPBACK: '1', VAPID_PUBLIC_KEY: keys.publicKey, VAPID_PRIVATE_KEY: keys.privateKey, CONTENT_DIR: join(root, 'content') };
@@ -40,14 +37,14 @@ it('push sender as deployed: 100k reminders due in one second, one SQLite server
       try {
         const due = Date.now() + LEAD_MS;
         const databaseEnv = await prepare(fake.origin, due);
-        const servers = await Promise.all(Array.from({ length: instances }, () => startServer(join(outDir, 'main.js'), { ...env, ...databaseEnv })));
+        const servers = await Promise.all(Array.from({ length: instances }, () => startBundledServer({ ...env, ...databaseEnv })));
         const done = await countedUntil(fake, ALARMS, due + 120_000);
         const seconds = (done.at - due) / 1000;
         // Anything sent twice would arrive after the last first send.
         await sleep(1_000);
         const received = await fake.count();
         figures[`${label}: pushes/s`] = `${(done.count / seconds).toFixed(0)} (${done.count} in ${seconds.toFixed(1)} s; ${received} received in all)`;
-        await Promise.all(servers.map((stop) => stop()));
+        await Promise.all(servers.map((server) => server.stop()));
       } finally {
         fake.close();
       }
@@ -56,7 +53,6 @@ it('push sender as deployed: 100k reminders due in one second, one SQLite server
   } finally {
     cluster.stop();
     await rm(work, { recursive: true, force: true });
-    await rm(outDir, { recursive: true, force: true });
   }
 });
 
@@ -90,34 +86,6 @@ async function postgresDatabase(work: string, adminUrl: string, name: string, or
   );
   await client.end();
   return { DATABASE_URL: url.href, DATABASE_PATH: join(work, 'unused', 'numira.db') };
-}
-
-/** Starts the bundled server; answers how to stop it. */
-async function startServer(main: string, env: Record<string, string>): Promise<() => Promise<void>> {
-  const child = spawn(process.execPath, [main], {
-    cwd: root,
-    env: { PATH: process.env.PATH ?? '', HOST: '127.0.0.1', PORT: '0', ...env },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  const exited = new Promise<void>((resolve) => child.on('exit', () => resolve()));
-  await new Promise<void>((resolve, reject) => {
-    let out = '';
-    let err = '';
-    const onOutput = (chunk: Buffer) => {
-      out += chunk.toString();
-      if (!/listening on http/.test(out)) return;
-      child.stdout.off('data', onOutput);
-      child.stdout.resume();
-      resolve();
-    };
-    child.stdout.on('data', onOutput);
-    child.stderr.on('data', (chunk: Buffer) => (err += chunk.toString()));
-    void exited.then(() => reject(new Error(`server ended before listening: ${err}`)));
-  });
-  return async () => {
-    child.kill('SIGTERM');
-    await exited;
-  };
 }
 
 /** Polls the fake until it has `count` pushes; answers when, and how many it had then. */

@@ -11,15 +11,22 @@ export interface BundledServer {
   stop(): Promise<void>;
 }
 
-/**
- * Bundles the server as `npm run build:server` does (into its own folder, leaving build/server
- * alone) and starts it as a separate process on a free loopback port.
- */
+let bundled: Promise<string> | undefined;
+
+/** Bundles the server as `npm run build:server` does, into its own folder (leaving build/server alone), once per run. */
+function bundle(): Promise<string> {
+  bundled ??= (async () => {
+    const outDir = join(root, 'build', 'bench-server');
+    await mkdir(outDir, { recursive: true });
+    await build({ root, configFile: join(root, 'vite.server.config.ts'), logLevel: 'silent', build: { outDir } });
+    return join(outDir, 'main.js');
+  })();
+  return bundled;
+}
+
+/** Starts the bundled server as a separate process on a free loopback port. */
 export async function startBundledServer(env: Record<string, string>): Promise<BundledServer> {
-  const outDir = join(root, 'build', 'bench-server');
-  await mkdir(outDir, { recursive: true });
-  await build({ root, configFile: join(root, 'vite.server.config.ts'), logLevel: 'silent', build: { outDir } });
-  const { url, child, exited } = await spawnServer(join(outDir, 'main.js'), env);
+  const { url, child, exited } = await spawnServer(await bundle(), env);
   return {
     url,
     stop: async () => {

@@ -1,25 +1,21 @@
 import { cp, copyFile, mkdtemp, readdir, readFile, rm, stat } from 'node:fs/promises';
-import { existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
 import { it } from 'vitest';
 import { report } from '../measure';
+import { APP_DIST, SAMPLE_CONTENT as CONTENT } from '../support/content';
 import { startBundledServer } from './bundled-server';
 import { runLoad, type LoadPlan, type LoadResult } from './load';
 
-const ROOT = fileURLToPath(new URL('../..', import.meta.url));
-const CONTENT = join(ROOT, 'content');
 const CONNECTIONS = 16;
 const TIMING = { connections: CONNECTIONS, warmupMs: 500, durationMs: 3_000, maxRequests: 200_000 };
 const COMPRESSED = { 'Accept-Encoding': 'gzip, deflate, br' };
 
 it('content server: catalogue, app files and registrations against a static file of the same size', async () => {
   const work = await mkdtemp(join(tmpdir(), 'numira-bench-server-'));
-  // The app as built, plus the baseline: the catalogue's own bytes served as a file of the build.
+  // The app as built (npm run bench builds it), plus the baseline: the catalogue's own bytes served as a file of the build.
   const dist = join(work, 'dist');
-  await cp(await appBuild(work), dist, { recursive: true });
+  await cp(APP_DIST, dist, { recursive: true });
   await copyFile(join(CONTENT, 'catalog.json'), join(dist, 'same-size.json'));
   const size = (await readFile(join(CONTENT, 'catalog.json'))).length;
   const bundle = await mainBundle(dist);
@@ -63,15 +59,6 @@ it('content server: catalogue, app files and registrations against a static file
     await rm(work, { recursive: true, force: true });
   }
 });
-
-/** The project's app build, or a fresh one in `work` when there is none. */
-async function appBuild(work: string): Promise<string> {
-  const dist = join(ROOT, 'dist');
-  if (existsSync(join(dist, 'index.html'))) return dist;
-  const outDir = join(work, 'app-build');
-  await build({ root: ROOT, logLevel: 'silent', build: { outDir } });
-  return outDir;
-}
 
 /** The largest script of the build: the app's entry bundle. */
 async function mainBundle(dist: string): Promise<{ name: string; size: number }> {

@@ -62,14 +62,18 @@ export interface ServedContent {
 }
 
 /**
- * The reference server on a free port with `distDir` as its app and a copy of the sample content
- * whose catalogue is `catalog` (the sample's own when null), in a temporary folder removed at stop.
+ * The reference server on a free port with `distDir` as its app and the sample content; with a
+ * `catalog`, a copy of the content that has it as its catalogue (the server never writes into its
+ * content folder, so the sample's own is served as it is). Its temporary folder goes at stop.
  */
 export async function serveContent(catalog: string | null, distDir = APP_DIST): Promise<ServedContent> {
   const work = await mkdtemp(join(tmpdir(), 'numira-bench-content-'));
-  const contentDir = join(work, 'content');
-  await cp(SAMPLE_CONTENT, contentDir, { recursive: true });
-  if (catalog !== null) await writeFile(join(contentDir, 'catalog.json'), catalog);
+  let contentDir = SAMPLE_CONTENT;
+  if (catalog !== null) {
+    contentDir = join(work, 'content');
+    await cp(SAMPLE_CONTENT, contentDir, { recursive: true });
+    await writeFile(join(contentDir, 'catalog.json'), catalog);
+  }
   let server: BundledServer;
   try {
     server = await startBundledServer({ CONTENT_DIR: contentDir, DIST_DIR: distDir, DATABASE_PATH: join(work, 'numira.db') });

@@ -32,7 +32,7 @@ export async function phonePage(browser: Browser, { network = true } = {}): Prom
 }
 
 /** Main-thread time spent in tasks, in ms, since the page started (Chromium's own counter). */
-export async function taskMs(cdp: CDPSession): Promise<number> {
+async function taskMs(cdp: CDPSession): Promise<number> {
   await cdp.send('Performance.enable');
   const { metrics } = await cdp.send('Performance.getMetrics');
   return 1000 * (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0);

@@ -5,23 +5,28 @@ import type { HtmlTagDescriptor, Plugin } from 'vite';
 const LIST_ID = 'startup-chunks';
 
 /**
- * The page's own script waits for the first paint and then imports the app in steps, each
- * evaluated in a task of its own. The page carries the names of every chunk of those steps, so the
- * script can fetch them all at once after that paint (and none waits for the step before), and
- * links their styles, which the first frame needs.
- *
- * `modules` are the start-up steps, as the ends of their module paths.
+ * The page's own script waits for the first paint and then imports `startup`, whose steps import
+ * the rest of the app, each evaluated in a task of its own. The page carries the names of every
+ * chunk of those steps (the modules `startup` imports dynamically), so the script can fetch them
+ * all at once after that paint (and none waits for the step before), and links their styles,
+ * which the first frame needs.
  */
-export function preloadStartup(modules: readonly string[]): Plugin {
+export function preloadStartup(startup: string): Plugin {
+  let steps: string[] = [];
   return {
     name: 'numira-preload-startup',
     apply: 'build',
+    buildEnd() {
+      const id = [...this.getModuleIds()].find((moduleId) => moduleId.endsWith(startup));
+      if (!id) throw new Error(`Modul awal ${startup} tidak ada di build`);
+      steps = [id, ...(this.getModuleInfo(id)?.dynamicallyImportedIds ?? [])];
+    },
     transformIndexHtml: {
       order: 'post',
       handler(_html, { bundle }) {
         if (!bundle) return [];
         const named = entryImports(bundle);
-        const chunks = startupChunks(bundle, modules).filter((chunk) => !chunk.isEntry && !named.has(chunk.fileName));
+        const chunks = startupChunks(bundle, steps).filter((chunk) => !chunk.isEntry && !named.has(chunk.fileName));
         const styles: HtmlTagDescriptor[] = chunks.flatMap((chunk) =>
           [...(chunk.viteMetadata?.importedCss ?? [])].map((css) => ({
             tag: 'link',
@@ -46,7 +51,7 @@ function entryImports(bundle: OutputBundle): Set<string> {
   return new Set(Object.values(bundle).flatMap((output) => (output.type === 'chunk' && output.isEntry ? output.imports : [])));
 }
 
-/** The chunks that hold `modules`, with everything they import statically, imports first. */
+/** The chunks that hold `modules` (module ids), with everything they import statically, imports first. */
 function startupChunks(bundle: OutputBundle, modules: readonly string[]): OutputChunk[] {
   const byName = new Map<string, OutputChunk>();
   for (const output of Object.values(bundle)) if (output.type === 'chunk') byName.set(output.fileName, output);
@@ -62,7 +67,7 @@ function startupChunks(bundle: OutputBundle, modules: readonly string[]): Output
     ordered.push(chunk);
   };
   for (const module of modules) {
-    const holder = [...byName.values()].find((chunk) => chunk.moduleIds.some((id) => id.endsWith(module)));
+    const holder = [...byName.values()].find((chunk) => chunk.moduleIds.includes(module));
     if (!holder) throw new Error(`Tidak ada chunk untuk modul awal ${module}`);
     visit(holder);
   }

@@ -1,2 +1,1 @@
-export const LAYERS: string[];
 export function layoutProblems(srcDir: string): string[];
