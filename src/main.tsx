@@ -47,7 +47,6 @@ import { DzikirPortsScope } from './worship/dzikir-ports';
 import { WorshipToolsScope } from './worship/worship-tools';
 import { WebCompass } from './platform/web/compass';
 import { WebSharer } from './platform/web/share';
-import { buildTheme } from './theme/theme';
 import { AfterFirstFrame } from './ui/after-first-frame';
 
 /** Ends the current task, so the browser can paint and answer input between start-up steps. */
@@ -73,9 +72,8 @@ async function main(): Promise<void> {
   const player = new WebAudioPlayer();
   new MediaSessionMirror(new WebMediaSession(), mediaSessionConfig).follow(player);
 
-  // 3. System bars and theme.
-  const theme = buildTheme();
-  for (const [name, value] of Object.entries(theme)) document.documentElement.style.setProperty(name, value);
+  // 3. System bars and theme: the page carries both already (the theme-color meta, and the theme
+  // rule written in with the launch screen when the app is built).
 
   // 4. Push messaging; never fails.
   const device = new WebDeviceInfo();
