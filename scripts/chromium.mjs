@@ -1,6 +1,7 @@
 // Finds the Chromium that end-to-end tests and benchmarks drive: CHROMIUM_PATH, else `chromium` on PATH.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { ensureDebianPackage } from './debian-package.mjs';
 
 export function findChromium() {
   if (process.env.CHROMIUM_PATH) return existsSync(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : null;
@@ -27,18 +28,10 @@ export const CHROMIUM_ARGS = [
 
 /** Installs Debian's Chromium when running as root; otherwise explains what is missing. */
 export function ensureChromium() {
-  const found = findChromium();
-  if (found) return found;
-  if (process.getuid?.() !== 0) {
-    throw new Error('Chromium tidak ditemukan. Pasang paket "chromium" atau setel CHROMIUM_PATH.');
-  }
-  console.log('Memasang Chromium dari Debian…');
-  const update = spawnSync('apt-get', ['update', '-qq'], { stdio: 'inherit' });
-  const install = spawnSync('apt-get', ['install', '-y', '-qq', 'chromium'], {
-    stdio: 'inherit',
-    env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+  return ensureDebianPackage({
+    find: findChromium,
+    pkg: 'chromium',
+    label: 'Chromium',
+    missing: 'Chromium tidak ditemukan. Pasang paket "chromium" atau setel CHROMIUM_PATH.',
   });
-  const installed = update.status === 0 && install.status === 0 ? findChromium() : null;
-  if (!installed) throw new Error('Chromium gagal dipasang');
-  return installed;
 }

@@ -9,11 +9,11 @@
 // --out         folder for report.report.json and report.report.html (default: test-results/lighthouse)
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { ensureBuilt, ensureDependencies, root } from './bootstrap.mjs';
 import { CHROMIUM_ARGS, CHROMIUM_SANDBOX, findChromium } from './chromium.mjs';
+import { freePort } from './free-port.mjs';
 
 const options = Object.fromEntries(
   process.argv.slice(2).map((arg) => {
@@ -31,17 +31,6 @@ const chrome = findChromium();
 if (!chrome) {
   console.error('Chromium tidak ditemukan. Pasang paket "chromium" atau setel CHROMIUM_PATH.');
   process.exit(1);
-}
-
-function freePort() {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => done(port));
-    });
-  });
 }
 
 const port = await freePort();

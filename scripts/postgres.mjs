@@ -2,9 +2,10 @@
 import { spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { chmodSync, chownSync, existsSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { ensureDebianPackage } from './debian-package.mjs';
+import { freePort } from './free-port.mjs';
 
 const INSTALL_ROOT = '/usr/lib/postgresql';
 const CLUSTER_USER = 'numira';
@@ -20,30 +21,11 @@ function findPostgres() {
 
 /** Installs Debian's PostgreSQL when running as root; otherwise explains what is missing. */
 export function ensurePostgres() {
-  const found = findPostgres();
-  if (found) return found;
-  if (process.getuid?.() !== 0) {
-    throw new Error('PostgreSQL tidak ditemukan. Pasang paket "postgresql" (apt-get install postgresql).');
-  }
-  console.log('Memasang PostgreSQL dari Debian…');
-  const update = spawnSync('apt-get', ['update', '-qq'], { stdio: 'inherit' });
-  const install = spawnSync('apt-get', ['install', '-y', '-qq', 'postgresql'], {
-    stdio: 'inherit',
-    env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
-  });
-  const installed = update.status === 0 && install.status === 0 ? findPostgres() : null;
-  if (!installed) throw new Error('PostgreSQL gagal dipasang');
-  return installed;
-}
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
+  return ensureDebianPackage({
+    find: findPostgres,
+    pkg: 'postgresql',
+    label: 'PostgreSQL',
+    missing: 'PostgreSQL tidak ditemukan. Pasang paket "postgresql" (apt-get install postgresql).',
   });
 }
 
