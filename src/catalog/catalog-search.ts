@@ -21,8 +21,13 @@ export function queryWords(query: string): string[] {
 
 /** True when `text` contains every word, in any order and position; no words match everything. */
 export function matchesWords(text: string, words: readonly string[]): boolean {
-  const normal = normalizeSearchText(text);
-  return words.every((word) => normal.includes(word));
+  return containsWords(normalizeSearchText(text), words);
+}
+
+/** `matchesWords` for a text already normalised; a plain loop, as it runs for every row on every keystroke. */
+function containsWords(normal: string, words: readonly string[]): boolean {
+  for (const word of words) if (!normal.includes(word)) return false;
+  return true;
 }
 
 export interface CatalogMatches {
@@ -62,10 +67,9 @@ function textsOfCatalog(): NormalTexts {
 export function searchCatalog(query: string): CatalogMatches {
   const words = queryWords(query);
   const texts = textsOfCatalog();
-  const matches = (normal: string) => words.every((word) => normal.includes(word));
   return {
-    ustadz: Catalog.ustadz.filter((_, i) => matches(texts.ustadz[i])),
-    series: Catalog.series.filter((_, i) => matches(texts.series[i])),
-    episodes: Catalog.series.flatMap((series, s) => series.episodes.filter((_, e) => matches(texts.episodes[s][e]))),
+    ustadz: Catalog.ustadz.filter((_, i) => containsWords(texts.ustadz[i], words)),
+    series: Catalog.series.filter((_, i) => containsWords(texts.series[i], words)),
+    episodes: Catalog.series.flatMap((series, s) => series.episodes.filter((_, e) => containsWords(texts.episodes[s][e], words))),
   };
 }

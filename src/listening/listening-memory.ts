@@ -1,5 +1,6 @@
 import { Catalog } from '../catalog/catalog';
 import { errorText } from '../lib/debug-log';
+import { numberWithin } from '../lib/stored-number';
 import type { Episode } from '../catalog/episode';
 import { isJsonObject } from '../catalog/json-fields';
 import type { PreferencesStore } from '../platform/preferences';
@@ -160,7 +161,8 @@ export function decodeSeconds(text: string | null): { map: Map<string, number>; 
   if (!isJsonObject(decoded)) throw new Error('bukan objek JSON');
   for (const [id, value] of Object.entries(decoded)) {
     // Seconds into or of an episode: never negative, and within what a number of milliseconds can hold.
-    if (typeof value === 'number' && Number.isFinite(value) && value >= 0 && value <= MAX_SECONDS) map.set(id, Math.trunc(value));
+    const seconds = typeof value === 'number' ? numberWithin(value, 0, MAX_SECONDS) : null;
+    if (seconds !== null) map.set(id, Math.trunc(seconds));
     else rejected.push(id);
   }
   return { map, rejected };

@@ -1,3 +1,5 @@
+import { errorText } from '../lib/debug-log';
+
 export interface HttpRequest {
   method: 'GET' | 'POST' | 'PUT';
   url: string;
@@ -50,7 +52,7 @@ export function httpFailureText(error: unknown): string {
   if (error instanceof HttpTimeoutError) return 'Server tidak menjawab.';
   if (error instanceof HttpNetworkError) return 'Tidak ada koneksi internet.';
   if (error instanceof UnreadableBodyError) return 'Jawaban server tidak terbaca.';
-  return error instanceof Error ? error.message || error.name : String(error);
+  return errorText(error);
 }
 
 /** Decodes a body as strict UTF-8 and then as JSON; throws `UnreadableBodyError` on either fault. */

@@ -21,10 +21,6 @@ export class FakeCompass implements Compass {
     return () => this.listeners.delete(onHeading);
   }
 
-  get watching(): number {
-    return this.listeners.size;
-  }
-
   turn(heading: number): void {
     for (const listener of this.listeners) listener(heading);
   }

@@ -1,11 +1,12 @@
 import type { LocalNotification } from '../notification-scheduler';
+import { takeQueryParameter } from './take-query-parameter';
 
 /** Query parameter with which the service worker opens the app for a tapped notification. */
-export const LAUNCH_PARAMETER = 'notification';
+const LAUNCH_PARAMETER = 'notification';
 /** Message the service worker posts to an open window for a tapped notification. */
-export const TAP_MESSAGE = 'numira-notification-tap';
+const TAP_MESSAGE = 'numira-notification-tap';
 /** Marks our notifications among others the worker might show. */
-export const NOTIFICATION_SOURCE = 'numira';
+const NOTIFICATION_SOURCE = 'numira';
 
 const ICON = '/icons/icon-192.png';
 const BADGE = '/icons/badge-96.png';
@@ -58,13 +59,8 @@ export function browserNotifications(): BrowserNotifications {
     },
 
     takeLaunchPayload() {
-      const url = new URL(window.location.href);
-      if (!url.searchParams.has(LAUNCH_PARAMETER)) return null;
-      const payload = url.searchParams.get(LAUNCH_PARAMETER) || null;
-      // A reload must not count as another launch by the notification.
-      url.searchParams.delete(LAUNCH_PARAMETER);
-      window.history.replaceState(window.history.state, '', url.pathname + url.search + url.hash);
-      return { payload };
+      const value = takeQueryParameter(LAUNCH_PARAMETER);
+      return value === null ? null : { payload: value || null };
     },
   };
 }

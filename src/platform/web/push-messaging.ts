@@ -1,11 +1,13 @@
+import { EventChannel } from '../event-channel';
 import { readJson, type HttpClient } from '../http';
 import type { PushAuthorization, PushAvailability, PushMessage, PushMessaging } from '../push-messaging';
+import { takeQueryParameter } from './take-query-parameter';
 
 /** Messages the service worker posts to an open window (public/sw-push.js). */
-export const RECEIVED_MESSAGE = 'numira-push-received';
-export const OPENED_MESSAGE = 'numira-push-opened';
+const RECEIVED_MESSAGE = 'numira-push-received';
+const OPENED_MESSAGE = 'numira-push-opened';
 /** Query parameter with which the worker opens the app for a tapped push. */
-export const PUSH_LAUNCH_PARAMETER = 'push';
+const PUSH_LAUNCH_PARAMETER = 'push';
 
 const REQUEST_TIMEOUT_MS = 15_000;
 
@@ -19,9 +21,9 @@ type Listener<T> = (value: T) => void;
  * permission came later) reaches the token-refresh listeners.
  */
 export class WebPushMessaging implements PushMessaging {
-  private readonly _received: Listener<PushMessage>[] = [];
-  private readonly _opened: Listener<PushMessage>[] = [];
-  private readonly _refresh: Listener<string>[] = [];
+  private readonly _received = new EventChannel<PushMessage>();
+  private readonly _opened = new EventChannel<PushMessage>();
+  private readonly _refresh = new EventChannel<string>();
   private _lastToken: string | null = null;
   private _serverKey: Promise<string> | null = null;
   private _launch: PushMessage | null = null;
@@ -39,17 +41,17 @@ export class WebPushMessaging implements PushMessaging {
       const data: unknown = event.data;
       if (typeof data !== 'object' || data === null) return;
       const { type, message } = data as { type?: unknown; message?: unknown };
-      const listeners = type === RECEIVED_MESSAGE ? this._received : type === OPENED_MESSAGE ? this._opened : null;
-      if (listeners) for (const listener of listeners) listener(toMessage(message));
+      const channel = type === RECEIVED_MESSAGE ? this._received : type === OPENED_MESSAGE ? this._opened : null;
+      channel?.emit(toMessage(message));
     });
   }
 
   onMessage(listener: Listener<PushMessage>): void {
-    this._received.push(listener);
+    this._received.listen(listener);
   }
 
   onMessageOpenedApp(listener: Listener<PushMessage>): void {
-    this._opened.push(listener);
+    this._opened.listen(listener);
   }
 
   async initialMessage(): Promise<PushMessage | null> {
@@ -91,13 +93,13 @@ export class WebPushMessaging implements PushMessaging {
     const token = JSON.stringify(subscription.toJSON());
     if (token !== this._lastToken) {
       this._lastToken = token;
-      for (const listener of this._refresh) listener(token);
+      this._refresh.emit(token);
     }
     return token;
   }
 
   onTokenRefresh(listener: Listener<string>): void {
-    this._refresh.push(listener);
+    this._refresh.listen(listener);
   }
 
   /** The server's VAPID key, asked for once; a failed request is asked again next time. */
@@ -123,12 +125,8 @@ export class WebPushMessaging implements PushMessaging {
 
 /** The message the worker opened the app with, read once. */
 function takeLaunchMessage(): PushMessage | null {
-  const url = new URL(window.location.href);
-  const text = url.searchParams.get(PUSH_LAUNCH_PARAMETER);
+  const text = takeQueryParameter(PUSH_LAUNCH_PARAMETER);
   if (text === null) return null;
-  // A reload must not open the message again.
-  url.searchParams.delete(PUSH_LAUNCH_PARAMETER);
-  window.history.replaceState(window.history.state, '', url.pathname + url.search + url.hash);
   try {
     return toMessage(JSON.parse(text));
   } catch {
@@ -141,7 +139,7 @@ function isSupported(): boolean {
 }
 
 /** Keeps only string data values and a notification part with string-or-null texts. */
-export function toMessage(raw: unknown): PushMessage {
+function toMessage(raw: unknown): PushMessage {
   const { data, notification } = (typeof raw === 'object' && raw !== null ? raw : {}) as { data?: unknown; notification?: unknown };
   const values: Record<string, string> = {};
   if (typeof data === 'object' && data !== null) {
