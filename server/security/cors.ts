@@ -10,7 +10,8 @@ export async function allowOrigins(app: FastifyInstance, origins: readonly strin
   if (origins.length === 0) return;
   await app.register(fastifyCors, {
     origin: [...origins],
-    methods: ['GET', 'HEAD', 'POST'],
+    // Every method the API answers: push topics and alarms are set with PUT, alarms cleared with DELETE.
+    methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE'],
     allowedHeaders: ['Content-Type', 'Range'],
     exposedHeaders: ['Content-Range', 'Content-Length', 'Accept-Ranges'],
     maxAge: 600,

@@ -62,17 +62,22 @@ describe('security headers', () => {
 });
 
 describe('CORS', () => {
-  const preflight = (server: RunningServer, origin: string) =>
-    fetch(server.url('/api/numira/devices'), {
+  const preflight = (server: RunningServer, origin: string, method = 'POST', path = '/api/numira/devices') =>
+    fetch(server.url(path), {
       method: 'OPTIONS',
-      headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' },
+      headers: { Origin: origin, 'Access-Control-Request-Method': method, 'Access-Control-Request-Headers': 'content-type' },
     });
 
-  it('answers the preflight of a listed origin', async () => {
-    const answer = await preflight(configured, 'https://app.example');
+  it.each([
+    ['POST', '/api/numira/devices'],
+    ['PUT', '/api/numira/push/topics/kajian'],
+    ['PUT', '/api/numira/push/alarms'],
+    ['DELETE', '/api/numira/push/alarms'],
+  ])('answers the preflight of a listed origin for %s %s', async (method, path) => {
+    const answer = await preflight(configured, 'https://app.example', method, path);
     expect(answer.status).toBe(204);
     expect(answer.headers.get('access-control-allow-origin')).toBe('https://app.example');
-    expect(answer.headers.get('access-control-allow-methods')).toContain('POST');
+    expect(answer.headers.get('access-control-allow-methods')).toContain(method);
     expect(answer.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('content-type');
   });
 
