@@ -1,4 +1,5 @@
 import { isJsonObject } from '../../src/catalog/json-fields';
+import { IBADAH_CHANNEL_IDS, isIbadahPayload } from '../../src/worship/ibadah-notifications';
 import { ApiError } from '../api-error';
 
 /** A reminder the server sends as a push at its instant. */
@@ -13,10 +14,9 @@ export interface Alarm {
 }
 
 export const MAX_ALARMS = 200;
-export const MAX_AHEAD_MS = 15 * 24 * 60 * 60_000;
+const MAX_AHEAD_MS = 15 * 24 * 60 * 60_000;
 export const MAX_TEXT_CHARS = 200;
-const PAYLOADS = new Set(['sholat', 'dzikir:pagi', 'dzikir:petang']);
-const CHANNELS = new Set(['adzan_v1', 'sholat_v1', 'dzikir_v1']);
+const CHANNELS = new Set(IBADAH_CHANNEL_IDS);
 const MAX_ID = 2 ** 31 - 1;
 const INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,3})?(Z|[+-]\d{2}:\d{2})$/;
 
@@ -37,7 +37,7 @@ export function readAlarmList(value: unknown, now: Date): Alarm[] {
     const instant = typeof at === 'string' && INSTANT.test(at) ? Date.parse(at) : Number.NaN;
     if (Number.isNaN(instant)) throw refuse(`${where}.at harus berupa waktu ISO 8601.`);
     if (instant > now.getTime() + MAX_AHEAD_MS) throw refuse(`${where}.at lebih dari 15 hari lagi.`);
-    if (typeof payload !== 'string' || !PAYLOADS.has(payload)) throw refuse(`${where}.payload tidak dikenal.`);
+    if (!isIbadahPayload(payload)) throw refuse(`${where}.payload tidak dikenal.`);
     if (typeof channel !== 'string' || !CHANNELS.has(channel)) throw refuse(`${where}.channel tidak dikenal.`);
     return {
       id,

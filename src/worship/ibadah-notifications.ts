@@ -41,6 +41,13 @@ const DZIKIR_CHANNEL: NotificationChannel = Object.freeze({
   color: ACCENT,
 });
 
+/** Every channel these reminders use; the push server accepts no other. */
+export const IBADAH_CHANNEL_IDS: readonly string[] = Object.freeze([
+  ADZAN_CHANNEL.id,
+  SHOLAT_CHANNEL.id,
+  DZIKIR_CHANNEL.id,
+]);
+
 export type DzikirTime = 'pagi' | 'petang';
 
 export const PRAYER_PAYLOAD = 'sholat';
