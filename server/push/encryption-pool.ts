@@ -98,8 +98,8 @@ export class EncryptionPool {
       });
       // A thread that dies takes its batches with it; the next flush starts fresh threads.
       worker.on('error', (error) => {
-        this.close();
         this.fail(error);
+        this.close();
       });
       this.workers.push(worker);
     }
