@@ -2,6 +2,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import type { Clock } from '../../src/platform/clock';
 import type { Storage } from '../database/storage';
 import type { DeviceRegistration } from '../devices/device-registration';
+import type { Alarm } from './alarm-list';
 import { BROADCAST_TOPIC, type Broadcast } from './broadcast';
 import { EndpointPolicy } from './endpoint-policy';
 import { PushSender, type SenderLog } from './push-sender';
@@ -33,8 +34,8 @@ const PROGRESS_EVERY_MS = 100;
 
 /** The server's push side: its key, the subscriptions and alarms, the sender and broadcasts. */
 export class PushCenter {
-  readonly sender: PushSender;
-  readonly store: PushStore;
+  private readonly sender: PushSender;
+  private readonly store: PushStore;
 
   private constructor(
     readonly publicKey: string,
@@ -83,6 +84,15 @@ export class PushCenter {
 
   async joinTopic(subscription: PushSubscription, topic: string): Promise<void> {
     await this.store.setTopicMember(await this.store.saveSubscription(subscription, this.clock.now()), topic, true);
+  }
+
+  /** Puts `alarms` in place of the subscription's list and wakes the sender; false for an unknown subscription. */
+  async replaceAlarms(subscription: PushSubscription, alarms: readonly Alarm[]): Promise<boolean> {
+    const id = await this.store.subscriptionId(subscription.endpoint);
+    if (id === null) return false;
+    await this.store.replaceAlarms(id, alarms);
+    this.sender.wake();
+    return true;
   }
 
   /**

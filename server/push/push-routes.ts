@@ -28,19 +28,13 @@ export function registerPushRoutes(app: FastifyInstance, push: PushCenter, admin
   app.put('/api/numira/push/alarms', { bodyLimit: ALARMS_BODY_LIMIT, ...rateLimited(RATE_LIMITS.pushAlarms) }, async (request, reply) => {
     const subscription = subscriptionIn(request.body, push);
     const alarms = readAlarmList((request.body as Record<string, unknown>).alarms, push.now());
-    const id = await push.store.subscriptionId(subscription.endpoint);
-    if (id === null) throw new ApiError(400, 'Langganan push belum terdaftar.');
-    await push.store.replaceAlarms(id, alarms);
-    push.sender.wake();
+    if (!(await push.replaceAlarms(subscription, alarms))) throw new ApiError(400, 'Langganan push belum terdaftar.');
     return reply.code(204).send();
   });
 
   app.delete('/api/numira/push/alarms', { bodyLimit: TOKEN_BODY_LIMIT, ...rateLimited(RATE_LIMITS.pushAlarms) }, async (request, reply) => {
-    const id = await push.store.subscriptionId(subscriptionIn(request.body, push).endpoint);
-    if (id !== null) {
-      await push.store.replaceAlarms(id, []);
-      push.sender.wake();
-    }
+    // An unknown subscription has no alarms to clear, so it is answered the same.
+    await push.replaceAlarms(subscriptionIn(request.body, push), []);
     return reply.code(204).send();
   });
 
