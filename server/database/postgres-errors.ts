@@ -1,5 +1,5 @@
 import { ApiError } from '../api-error';
-import { DATABASE_BUSY_MESSAGE } from '../devices/busy-retry';
+import { DATABASE_BUSY_MESSAGE } from './busy-retry';
 
 /** SQLSTATE classes of a database that is down, overloaded, restarting or took too long. */
 const UNAVAILABLE_CLASSES = ['08', '53', '57', '40'];
@@ -8,7 +8,7 @@ const NETWORK_CODES = new Set(['ECONNREFUSED', 'ECONNRESET', 'ETIMEDOUT', 'EPIPE
 const DRIVER_TEXTS = /^(timeout exceeded when trying to connect|Connection terminated|Query read timeout|Client has encountered a connection error)/;
 
 /** Whether the error says the database cannot answer now, rather than that the query is wrong. */
-export function isUnavailable(error: unknown): boolean {
+function isUnavailable(error: unknown): boolean {
   if (!(error instanceof Error)) return false;
   const code = (error as { code?: unknown }).code;
   if (typeof code === 'string' && (NETWORK_CODES.has(code) || (code.length === 5 && UNAVAILABLE_CLASSES.includes(code.slice(0, 2))))) {

@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import type { Clock } from '../../src/platform/clock';
-import { BUSY_TIMEOUT_MS, withBusyRetry } from '../devices/busy-retry';
+import { BUSY_TIMEOUT_MS, withBusyRetry } from './busy-retry';
 import { SqliteDeviceStore } from '../devices/sqlite-device-store';
 import { SqlitePushStore } from '../push/sqlite-push-store';
 import { migrateSqlite } from './migrate-sqlite';

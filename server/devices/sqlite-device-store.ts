@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import { withBusyRetry } from './busy-retry';
+import { withBusyRetry } from '../database/busy-retry';
 import type { DeviceRegistration } from './device-registration';
 import { ForgetSchedule, type DeviceStore } from './device-store';
 

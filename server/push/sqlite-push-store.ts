@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import { withBusyRetry } from '../devices/busy-retry';
+import { withBusyRetry } from '../database/busy-retry';
 import type { Alarm } from './alarm-list';
 import type { BroadcastProgress, Delivery, DeliveryResults, DueAlarm, PushStore } from './push-store';
 import type { PushSubscription } from './push-subscription';
