@@ -105,14 +105,16 @@ function onOff(env: NodeJS.ProcessEnv, name: string): boolean {
   throw new Error(`${name} must be 1 or 0, got "${raw}"`);
 }
 
-function list(raw: string): string[] {
+/** The non-empty, trimmed parts of a comma-separated setting. */
+export function list(raw: string): string[] {
   return raw
     .split(',')
     .map((part) => part.trim())
     .filter(Boolean);
 }
 
-function text(value: string | undefined): string | undefined {
+/** A setting's trimmed value; undefined when unset or blank. */
+export function text(value: string | undefined): string | undefined {
   const trimmed = value?.trim();
   return trimmed ? trimmed : undefined;
 }

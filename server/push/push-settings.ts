@@ -1,3 +1,5 @@
+import { list, text } from '../config';
+
 /** How the server reaches push services, read from the environment. */
 export interface PushSettings {
   /** Contact the push services may reach the operator at (mailto: or https:). */
@@ -51,21 +53,16 @@ export function readPushSettings(env: NodeJS.ProcessEnv): PushSettings {
 function hosts(value: string | undefined): readonly string[] {
   const raw = text(value);
   if (raw === undefined) return DEFAULT_ENDPOINT_HOSTS;
-  const list = raw.split(',').map((host) => host.trim().toLowerCase().replace(/^\.+/, '')).filter((host) => host !== '');
-  const bad = list.find((host) => !HOST_SUFFIX.test(host) || !host.includes('.'));
-  if (list.length === 0 || bad !== undefined) {
+  const names = list(raw).map((host) => host.toLowerCase().replace(/^\.+/, '')).filter((host) => host !== '');
+  const bad = names.find((host) => !HOST_SUFFIX.test(host) || !host.includes('.'));
+  if (names.length === 0 || bad !== undefined) {
     throw new Error(`PUSH_ENDPOINT_HOSTS must be a comma-separated list of host names, got "${raw}"`);
   }
-  return list;
+  return names;
 }
 
 function isContact(subject: string): boolean {
   if (!URL.canParse(subject)) return false;
   const url = new URL(subject);
   return (url.protocol === 'mailto:' && url.pathname.includes('@')) || (url.protocol === 'https:' && url.hostname !== '');
-}
-
-function text(value: string | undefined): string | undefined {
-  const trimmed = value?.trim();
-  return trimmed ? trimmed : undefined;
 }
