@@ -19,10 +19,10 @@ import { compareIfRangeStrongly } from './http/if-range';
 import { acceptUtf8JsonOnly } from './http/json-body';
 import { RequestLog } from './http/request-log';
 import { createHttpServer, DEFAULT_TIMEOUTS, type Timeouts } from './http/timeouts';
-import { CachedNames } from './place-names/cached-names';
+import { cachedNames } from './place-names/cached-names';
 import { registerLokasiRoute } from './place-names/lokasi-route';
 import { NominatimNames } from './place-names/nominatim-names';
-import { CachedPlaces } from './places/cached-places';
+import { cachedPlaces } from './places/cached-places';
 import { registerMasjidRoute } from './places/masjid-route';
 import { OverpassPlaces } from './places/overpass-places';
 import { allowOrigins } from './security/cors';
@@ -69,8 +69,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const { contentDir, distDir } = options;
   const clock = options.clock ?? webClock;
   const content = await LiveContent.load(contentDir, {
-    places: options.placesUpstream ? new CachedPlaces(new OverpassPlaces(options.placesUpstream), clock) : null,
-    names: options.geocoderUpstream ? new CachedNames(new NominatimNames(options.geocoderUpstream), clock) : null,
+    places: options.placesUpstream ? cachedPlaces(new OverpassPlaces(options.placesUpstream), clock) : null,
+    names: options.geocoderUpstream ? cachedNames(new NominatimNames(options.geocoderUpstream), clock) : null,
   });
   const storage = await openDatabase(options, clock);
   const timeouts = options.timeouts ?? DEFAULT_TIMEOUTS;
