@@ -16,7 +16,6 @@ const STATUS_MESSAGES: Record<number, string> = {
   412: 'Syarat permintaan tidak terpenuhi.',
   413: 'Isi permintaan terlalu besar.',
   416: 'Rentang berkas tidak valid.',
-  429: 'Terlalu banyak permintaan. Coba lagi sebentar lagi.',
 };
 
 const SERVER_FAULT_MESSAGE = 'Terjadi kesalahan di server.';

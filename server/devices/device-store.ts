@@ -1,7 +1,7 @@
 import type { DeviceRegistration } from './device-registration';
 
 /** A device not heard from for this long has uninstalled the app or lost its token. */
-export const FORGET_AFTER_MS = 180 * 24 * 60 * 60 * 1000;
+const FORGET_AFTER_MS = 180 * 24 * 60 * 60 * 1000;
 /** Forgetting runs with a registration, at most this often. */
 const FORGET_EVERY_MS = 60 * 60 * 1000;
 

@@ -5,7 +5,7 @@ import type { Delivery, DueAlarm, PushStore } from './push-store';
 import { RefusedEndpointError, type PushOptions, type PushTransport } from './push-transport';
 
 /** An alarm more overdue than this (the server was down) is dropped, never sent late. */
-export const OVERDUE_MS = 10 * 60_000;
+const OVERDUE_MS = 10 * 60_000;
 /**
  * How long a claimed batch stays hidden from other senders: well past the slowest batch (a push
  * gives up after 10 s), so only a sender that died leaves claims to expire.

@@ -9,7 +9,7 @@ export interface VapidKeys {
   readonly privateKey: string;
 }
 
-export const VAPID_KEYS_FILE = 'vapid-keys.json';
+const VAPID_KEYS_FILE = 'vapid-keys.json';
 
 /**
  * The server's VAPID key pair: the configured one, or the one kept in the data folder, made

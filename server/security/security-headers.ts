@@ -16,7 +16,7 @@ const PAGE_SCRIPT_HASHES = ["'sha256-fj4lweq20HX1H1llvN0y9G9tvm/7EcN/fWoTTEcmw5A
  * any HTTPS host (the catalogue can point at a CDN), and the app may fetch from one too, as well
  * as its own generated pictures (blob: and data: addresses of the media artwork).
  */
-export function contentSecurityPolicy(): string {
+function contentSecurityPolicy(): string {
   const directives: Record<string, readonly string[]> = {
     'default-src': ["'self'"],
     'script-src': ["'self'", ...PAGE_SCRIPT_HASHES],
