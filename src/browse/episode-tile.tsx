@@ -80,7 +80,7 @@ export function EpisodeTile({ episode, queue, index, showSeries }: EpisodeTilePr
           )}
           <div className="episode-tile-meta">
             {finished && <IonIcon icon={checkmarkCircle} className="sage" aria-label="Selesai" />}
-            <KeptMark controller={controller} episode={episode} />
+            <KeptMark kept={download?.kind === 'kept'} />
             <span className="one-line muted" style={textStyles.bodySmall}>
               {meta}
             </span>

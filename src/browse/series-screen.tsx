@@ -16,8 +16,7 @@ import './tiles.css';
 import './browse-pages.css';
 import { useGoBack } from '../navigation/pages';
 import { finishedCount, seriesPlayButton } from './series-play-button';
-import { useDownloads } from '../listening/kept-mark';
-import { isInQueue } from '../listening/download-state';
+import { useDownloadsValue } from '../listening/kept-mark';
 import { showMessageBar } from '../ui/message-bar';
 import { NotFoundPage } from './not-found-page';
 import { PagedList } from '../ui/paged-list';
@@ -46,14 +45,10 @@ function SeriesPage({ series }: { series: Series }) {
   const finished = finishedCount(series, controller);
   const button = seriesPlayButton(series, controller);
   const bar = cssColor(mixColor(series.color, palette.ground, 0.5));
-  const downloads = useDownloads(controller);
-  const notKept = episodes.filter((episode) => {
-    const state = downloads.stateOf(episode);
-    return state?.kind !== 'kept' && !isInQueue(state);
-  });
+  const queueable = useDownloadsValue(controller, (downloads) => episodes.some((episode) => downloads.canQueue(episode)));
 
   const downloadAll = () => {
-    const added = downloads.downloadAll(notKept);
+    const added = controller.downloads.downloadAll(episodes);
     if (added > 0) void showMessageBar(`${added} kajian masuk antrean unduhan`);
   };
 
@@ -108,7 +103,7 @@ function SeriesPage({ series }: { series: Series }) {
               {button.label}
             </IonButton>
           </div>
-          {notKept.length > 0 && (
+          {queueable && (
             <IonButton fill="outline" size="small" className="series-download" onClick={downloadAll}>
               <IonIcon slot="start" icon={downloadOutline} aria-hidden="true" />
               Unduh semua

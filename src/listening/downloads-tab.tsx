@@ -1,6 +1,3 @@
-import { defineCustomElement as defineItemOption } from '@ionic/core/components/ion-item-option.js';
-import { defineCustomElement as defineItemOptions } from '@ionic/core/components/ion-item-options.js';
-import { defineCustomElement as defineItemSliding } from '@ionic/core/components/ion-item-sliding.js';
 import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js';
 import { IonButton, IonIcon, IonItem, IonList } from '@ionic/react';
 import { checkmarkDoneOutline, downloadOutline, trashOutline } from 'ionicons/icons';
@@ -14,13 +11,11 @@ import { formatSize, spaceText } from './download-labels';
 import { useEpisodeViews } from './episode-views';
 import { useDownloads } from './kept-mark';
 import type { PlayerController } from './player-controller';
+import { SwipeRemoveRow } from './swipe-remove-row';
 import '../ui/shared.css';
 import './downloads-tab.css';
 
 defineToggle();
-defineItemSliding();
-defineItemOptions();
-defineItemOption();
 
 /** The library's downloads: space, the Wi-Fi setting, the queue and the kept episodes, swiped away to remove. */
 export function DownloadsTab({ controller }: { controller: PlayerController }) {
@@ -100,21 +95,14 @@ export function DownloadsTab({ controller }: { controller: PlayerController }) {
               />
               <IonList lines="none">
                 {kept.map((episode) => (
-                  <ion-item-sliding key={`unduhan-${episode.id}`}>
-                    <IonItem className="swipe-tile" lines="none">
-                      <EpisodeTile episode={episode} queue={kept} showSeries />
-                    </IonItem>
-                    <ion-item-options side="end" onionSwipe={() => remove(episode)}>
-                      <ion-item-option
-                        expandable
-                        className="remove-option"
-                        aria-label="Hapus unduhan"
-                        onClick={() => remove(episode)}
-                      >
-                        <IonIcon slot="icon-only" icon={trashOutline} aria-hidden="true" style={{ fontSize: 24 }} />
-                      </ion-item-option>
-                    </ion-item-options>
-                  </ion-item-sliding>
+                  <SwipeRemoveRow
+                    key={`unduhan-${episode.id}`}
+                    label="Hapus unduhan"
+                    icon={trashOutline}
+                    onRemove={() => remove(episode)}
+                  >
+                    <EpisodeTile episode={episode} queue={kept} showSeries />
+                  </SwipeRemoveRow>
                 ))}
               </IonList>
             </>

@@ -85,6 +85,13 @@ export class Downloads extends ChangeNotifier {
       .filter((episode): episode is Episode => episode !== null);
   }
 
+  /** How many `keptEpisodes` there are, without sorting them. */
+  get keptCount(): number {
+    let count = 0;
+    for (const id of this._kept.keys()) if (Catalog.episodeById(id)) count++;
+    return count;
+  }
+
   /** Episodes in the queue, in its order. */
   get queuedEpisodes(): Episode[] {
     return this._queue.map((id) => Catalog.episodeById(id)).filter((episode): episode is Episode => episode !== null);
@@ -119,6 +126,11 @@ export class Downloads extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Whether `download` would queue the episode: it is neither kept nor queued already. */
+  canQueue(episode: Episode): boolean {
+    return !this._kept.has(episode.id) && !this._queue.includes(episode.id);
+  }
+
   /** Adds the episode to the end of the queue unless it is kept or queued already. */
   download(episode: Episode): void {
     if (this._enqueue(episode)) this._queued();
@@ -134,9 +146,7 @@ export class Downloads extends ChangeNotifier {
   /** Takes the episode out of the queue and drops what was stored of it. */
   async cancel(episode: Episode): Promise<void> {
     if (!this._queue.includes(episode.id)) return;
-    this._queue = this._queue.filter((id) => id !== episode.id);
-    this._states.delete(episode.id);
-    this._saveQueue();
+    this._leaveQueue(episode.id);
     this.notifyListeners();
     const running = this._running.get(episode.id);
     running?.transfer.stop();
@@ -210,7 +220,7 @@ export class Downloads extends ChangeNotifier {
   }
 
   private _enqueue(episode: Episode): boolean {
-    if (this._kept.has(episode.id) || this._queue.includes(episode.id)) return false;
+    if (!this.canQueue(episode)) return false;
     this._queue.push(episode.id);
     this._states.set(episode.id, { kind: 'queued', received: 0, total: null });
     return true;

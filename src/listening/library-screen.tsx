@@ -16,7 +16,7 @@ import './library-screen.css';
 import { askPlaylistName, openPlaylist, PlaylistTile } from './playlist-widgets';
 import { useShown } from '../ui/use-shown';
 import { DownloadsTab } from './downloads-tab';
-import { useDownloads } from './kept-mark';
+import { useDownloadsValue } from './kept-mark';
 import { RowList } from '../ui/row-list';
 
 defineSegment();
@@ -52,7 +52,7 @@ export function LibraryScreen() {
   const userPlaylists = controller.userPlaylists;
   const favorites = controller.favoriteEpisodes;
   const history = controller.historyEpisodes;
-  const keptCount = useDownloads(controller).keptEpisodes.length;
+  const keptCount = useDownloadsValue(controller, (downloads) => downloads.keptCount);
 
   const create = async () => {
     const name = await askPlaylistName();

@@ -12,7 +12,7 @@ import { CoverArt } from '../identity/cover-art';
 import { IconButton } from '../ui/icon-button';
 import { FavoriteButton } from './favorite-button';
 import { PrayerResume } from './prayer-resume';
-import { KeptMark } from './kept-mark';
+import { KeptMark, useDownloadsValue } from './kept-mark';
 import '../ui/shared.css';
 import './mini-player.css';
 import { miniProgress } from './seek-bar-model';
@@ -36,6 +36,7 @@ export function MiniPlayer() {
   const controller = AppScope.of();
   const router = useIonRouter();
   const episode = controller.current;
+  const kept = useDownloadsValue(controller, (downloads) => episode !== null && downloads.isKept(episode));
   if (!episode) return null;
   const series = Catalog.seriesOf(episode);
   const open = () => openPlayer(router);
@@ -57,7 +58,7 @@ export function MiniPlayer() {
               {episode.title}
             </div>
             <div className="mini-player-detail">
-              <KeptMark controller={controller} episode={episode} size={12} />
+              <KeptMark kept={kept} size={12} />
               <span
                 className="one-line"
                 style={{ ...textStyles.bodySmall, color: cssColor(withOpacity(palette.text, 0.7)) }}

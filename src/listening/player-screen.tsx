@@ -18,7 +18,7 @@ import { useEpisodeViews } from './episode-views';
 import { CoverArt } from '../identity/cover-art';
 import { IconButton } from '../ui/icon-button';
 import { FavoriteButton } from './favorite-button';
-import { KeptMark } from './kept-mark';
+import { KeptMark, useDownloadsValue } from './kept-mark';
 import { forward30, queueMusic, replay10 } from './listening-icons';
 import '../ui/shared.css';
 import { _SeekBar } from './seek-bar';
@@ -92,6 +92,7 @@ export function PlayerScreen() {
   // Decided when the sheet opens and kept while it closes.
   const [offerCancel, setOfferCancel] = useState(false);
   const coverSize = useCoverSize();
+  const kept = useDownloadsValue(controller, (downloads) => episode !== null && downloads.isKept(episode));
   useSecondTicks(controller.sleepAt !== null);
   // Closes once nothing is queued.
   useGoBackWhenGone(episode === null);
@@ -140,7 +141,7 @@ export function PlayerScreen() {
             <div style={{ flex: 1, minWidth: 0 }}>
               <h1 className="player-title">{episode.title}</h1>
               <div className="player-detail" style={{ ...textStyles.bodyMedium, color: lightFaded }}>
-                <KeptMark controller={controller} episode={episode} size={16} />
+                <KeptMark kept={kept} size={16} />
                 <span className="one-line">{ustadz.name}</span>
                 <span className="player-detail-rest">{detail}</span>
               </div>

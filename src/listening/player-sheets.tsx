@@ -70,9 +70,24 @@ export interface SleepSheetProps extends SheetProps {
   offerCancel: boolean;
 }
 
+/**
+ * Stopping at the next announced adzan, when there is one. Its own component: the sheet mounts
+ * its contents only while shown, so the prayer is not looked up on the player's every render.
+ */
+function UntilPrayerChoice({ controller, onChoose }: { controller: PlayerController; onChoose: () => void }) {
+  const prayer = controller.nextPrayer();
+  if (!prayer) return null;
+  return (
+    <IonItem button detail={false} onClick={onChoose}>
+      <IonLabel>
+        Sampai adzan berikutnya · {prayer.label} {formatHm(prayer.time)}
+      </IonLabel>
+    </IonItem>
+  );
+}
+
 /** The sleep-timer choices; each one applies and closes the sheet. */
 export function SleepSheet({ isOpen, onClose, controller, offerCancel }: SleepSheetProps) {
-  const prayer = controller.nextPrayer();
   const choose = (apply: () => void) => () => {
     apply();
     onClose();
@@ -93,13 +108,7 @@ export function SleepSheet({ isOpen, onClose, controller, offerCancel }: SleepSh
         <IonItem button detail={false} onClick={choose(() => controller.setSleepAtEndOfEpisode())}>
           <IonLabel>Kajian ini selesai</IonLabel>
         </IonItem>
-        {prayer && (
-          <IonItem button detail={false} onClick={choose(() => controller.setSleepUntilPrayer())}>
-            <IonLabel>
-              Sampai adzan berikutnya · {prayer.label} {formatHm(prayer.time)}
-            </IonLabel>
-          </IonItem>
-        )}
+        <UntilPrayerChoice controller={controller} onChoose={choose(() => controller.setSleepUntilPrayer())} />
         {offerCancel && (
           <IonItem button detail={false} onClick={choose(() => controller.cancelSleepTimer())}>
             <IonLabel style={{ color: gold }}>Matikan timer</IonLabel>

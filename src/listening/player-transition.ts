@@ -14,14 +14,6 @@ const EASE_OUT_CUBIC_REVERSED = 'cubic-bezier(0.645, 0, 0.785, 0.39)';
 
 const hero = (root: ParentNode, name: string) => root.querySelector<HTMLElement>(`[data-hero="${name}"]`);
 
-/** A copy of `element` with its canvases' pixels, which cloning leaves blank. */
-function snapshot(element: HTMLElement): HTMLElement {
-  const copy = element.cloneNode(true) as HTMLElement;
-  const from = element.querySelectorAll('canvas');
-  copy.querySelectorAll('canvas').forEach((canvas, i) => canvas.getContext('2d')?.drawImage(from[i], 0, 0));
-  return copy;
-}
-
 /**
  * The cover's flight between the mini player and the player. Both pages clip their content, so a
  * copy of the player's cover flies in a fixed layer above them while the two real covers hide.
@@ -34,7 +26,8 @@ function coverFlight(player: HTMLElement, closing: boolean): Animation | null {
   const b = large.getBoundingClientRect();
   if (a.width === 0 || b.width === 0) return null;
 
-  const ghost = snapshot(large);
+  // The cover is SVG and CSS, so a plain deep copy draws it whole.
+  const ghost = large.cloneNode(true) as HTMLElement;
   Object.assign(ghost.style, {
     position: 'fixed',
     left: `${b.left}px`,

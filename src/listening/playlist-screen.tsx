@@ -1,6 +1,3 @@
-import { defineCustomElement as defineItemOption } from '@ionic/core/components/ion-item-option.js';
-import { defineCustomElement as defineItemOptions } from '@ionic/core/components/ion-item-options.js';
-import { defineCustomElement as defineItemSliding } from '@ionic/core/components/ion-item-sliding.js';
 import { defineCustomElement as definePopover } from '@ionic/core/components/ion-popover.js';
 import {
   IonButton,
@@ -35,10 +32,8 @@ import { askPlaylistName, PlaylistCover } from './playlist-widgets';
 import { useGoBack, useGoBackWhenGone } from '../navigation/pages';
 import './playlist-screen.css';
 import { RowList } from '../ui/row-list';
+import { SwipeRemoveRow } from './swipe-remove-row';
 
-defineItemSliding();
-defineItemOptions();
-defineItemOption();
 definePopover();
 
 /** Asks before a playlist is deleted; resolves true only for "Hapus". */
@@ -163,21 +158,9 @@ function PlaylistScreen({ playlistId }: { playlistId: string }) {
               const tile = <EpisodeTile episode={episode} queue={episodes} index={at} showSeries />;
               if (!trimmable) return <div key={key}>{tile}</div>;
               return (
-                <ion-item-sliding key={key}>
-                  <IonItem className="swipe-tile" lines="none">
-                    {tile}
-                  </IonItem>
-                  <ion-item-options side="end" onionSwipe={() => takeOut(episode)}>
-                    <ion-item-option
-                      expandable
-                      className="remove-option"
-                      aria-label="Keluarkan dari playlist"
-                      onClick={() => takeOut(episode)}
-                    >
-                      <IonIcon aria-hidden="true" slot="icon-only" icon={playlistRemove} style={{ fontSize: 24 }} />
-                    </ion-item-option>
-                  </ion-item-options>
-                </ion-item-sliding>
+                <SwipeRemoveRow key={key} label="Keluarkan dari playlist" icon={playlistRemove} onRemove={() => takeOut(episode)}>
+                  {tile}
+                </SwipeRemoveRow>
               );
             })}
           </PlaylistRows>

@@ -32,10 +32,6 @@ export class PrayerPause {
     return this._pausedFor;
   }
 
-  get prayers(): PrayerClock | null {
-    return this._prayers;
-  }
-
   follow(prayers: PrayerClock): void {
     this._prayers = prayers;
     prayers.subscribe(() => this._arm());

@@ -1,4 +1,5 @@
 import { AdzanMode } from './adzan-mode';
+import { somethingToRing } from './ibadah-schedule';
 import type { IbadahService, TestAdzanOutcome } from './ibadah-service';
 import type { Prayer } from './prayer';
 
@@ -37,10 +38,6 @@ export function modeMessage(prayer: Prayer, mode: AdzanMode): string {
 }
 
 type ServiceState = Pick<IbadahService, 'hasExactAlarms' | 'exactAlarmAllowed' | 'notificationsPermission' | 'dzikirReminder' | 'modes'>;
-
-function somethingToRing(service: ServiceState): boolean {
-  return service.dzikirReminder || [...service.modes.values()].some((mode) => mode !== AdzanMode.off);
-}
 
 /**
  * The exact-alarm hint matters only where the platform has that permission, while something is

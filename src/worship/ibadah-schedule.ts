@@ -8,6 +8,10 @@ import { PrayerTimes } from './prayer-times';
 import { TimeZone } from './time-zone';
 
 const SCHEDULED_DAYS = 14;
+/** A day's most notifications: 5 prayers, 2 dzikir reminders and 5 reminders before the adzan. */
+const MOST_A_DAY = 12;
+/** The most notifications one run schedules. */
+export const MOST_SCHEDULED = SCHEDULED_DAYS * MOST_A_DAY;
 const DZIKIR_DELAY_MS = 20 * 60_000;
 
 /** What one scheduling run depends on. */
@@ -24,6 +28,11 @@ export interface ScheduleInputs {
   readonly modes: ReadonlyMap<Prayer, AdzanMode>;
   readonly zone: TimeZone;
   readonly now: Date;
+}
+
+/** Whether the settings leave anything to notify: the dzikir reminder or a prayer not off. */
+export function somethingToRing(settings: Pick<ScheduleInputs, 'dzikirReminder' | 'modes'>): boolean {
+  return settings.dzikirReminder || [...settings.modes.values()].some((mode) => mode !== AdzanMode.off);
 }
 
 /** `modes` as the JSON object the preferences and the schedule key hold, in prayer order. */
@@ -53,7 +62,7 @@ export function scheduleKey(inputs: ScheduleInputs): string {
 
 /** How many of last run's notifications may fire within a day without anything being wrong. */
 export function firedWithinADay(inputs: ScheduleInputs): number {
-  return inputs.reminderMinutes > 0 ? 12 : 7;
+  return inputs.reminderMinutes > 0 ? MOST_A_DAY : 7;
 }
 
 /** The UTC offset in force at 12:00 of `date`, the one its prayer times are computed with. */

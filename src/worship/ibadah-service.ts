@@ -19,7 +19,16 @@ import {
   NOTIFICATION_ICON,
   TEST_NOTIFICATION,
 } from './ibadah-notifications';
-import { firedWithinADay, modesObject, prayerDayOf, scheduleDays, scheduleKey, type ScheduleInputs } from './ibadah-schedule';
+import {
+  firedWithinADay,
+  modesObject,
+  MOST_SCHEDULED,
+  prayerDayOf,
+  scheduleDays,
+  scheduleKey,
+  somethingToRing,
+  type ScheduleInputs,
+} from './ibadah-schedule';
 import { Prayer } from './prayer';
 import type { SettingsHelp } from './settings-help';
 import type { CivilDate, PrayerDay } from './prayer-day';
@@ -51,8 +60,6 @@ const DEFAULT_LNG = 106.8272;
 const DEFAULT_PLACE = 'Jakarta';
 const FALLBACK_ZONE = 'Asia/Jakarta';
 const TICK_MS = 30_000;
-// 14 days of 5 prayers, 2 dzikir reminders and 5 reminders before the adzan.
-const MAX_SCHEDULE_COUNT = 14 * 12;
 
 const KEY_LAT = 'ibadah_lat';
 const KEY_LNG = 'ibadah_lng';
@@ -298,10 +305,10 @@ export class IbadahService extends ChangeNotifier {
     try {
       const pending = await this._ownPending();
       if (prefs.getString(KEY_SCHEDULE) === key) {
-        const active = this.dzikirReminder || [...this.modes.values()].some((mode) => mode !== AdzanMode.off);
+        const active = somethingToRing(inputs);
         const stored = prefs.getInt(KEY_COUNT);
         // A count no run can have stored says nothing about what is pending: schedule afresh.
-        const saved = stored === null ? 0 : numberWithin(stored, 0, MAX_SCHEDULE_COUNT);
+        const saved = stored === null ? 0 : numberWithin(stored, 0, MOST_SCHEDULED);
         // Within a day at most 7 notifications (12 with reminders) fire, so fewer missing ones are expected.
         if (saved !== null && (!active || pending.length >= saved - firedWithinADay(inputs))) return;
       }
@@ -417,14 +424,25 @@ export class IbadahService extends ChangeNotifier {
   /** The first prayer strictly after now; after isya, tomorrow's subuh. */
   get next(): NextPrayer {
     const now = this.now();
-    const today = this._zone.wallAt(now);
-    const day = prayerDayOf(this._zone, today, this.lat, this.lng);
-    for (const prayer of Prayer.values) {
-      const time = day.timeOf(prayer);
-      if (time > now) return { prayer, time };
-    }
-    const tomorrow = prayerDayOf(this._zone, TimeZone.addDays(today, 1), this.lat, this.lng);
+    const next = this.nextPrayerAfter(now, () => true);
+    if (next) return next;
+    // Only where the sun never sinks far enough (far north in summer) can tomorrow's subuh fall before now.
+    const tomorrow = prayerDayOf(this._zone, TimeZone.addDays(this._zone.wallAt(now), 1), this.lat, this.lng);
     return { prayer: Prayer.subuh, time: tomorrow.subuh };
+  }
+
+  /** The first prayer strictly after `after` that `counts`, today's or tomorrow's; null when none is. */
+  nextPrayerAfter(after: Date, counts: (prayer: Prayer) => boolean): NextPrayer | null {
+    const today = this._zone.wallAt(after);
+    for (let i = 0; i < 2; i++) {
+      const day = prayerDayOf(this._zone, TimeZone.addDays(today, i), this.lat, this.lng);
+      for (const prayer of Prayer.values) {
+        if (!counts(prayer)) continue;
+        const time = day.timeOf(prayer);
+        if (time > after) return { prayer, time };
+      }
+    }
+    return null;
   }
 
   /** Replaces the position with the device's own; concurrent calls share one run. */

@@ -68,7 +68,7 @@ export function JadwalScreen() {
   // The rows follow the position and the Hijri adjustment, not the 30-second ticks.
   const rows = useMemo(() => timetableRows(period, source), [period, lat, lng, hijriAdjust, zone]);
   const todayRow = rows.find((row) => isToday(row, today)) ?? null;
-  const ramadhan = ramadhanWithin(period, source);
+  const ramadhan = ramadhanWithin(period, rows);
   const place = service.hasLocation ? service.place : 'Jakarta';
   const clockText = (time: Date) => zone.clockText(time);
   const shared: SharedTimetable = { period, rows, place, clockText, today: todayRow };

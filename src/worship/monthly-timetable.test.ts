@@ -39,8 +39,9 @@ describe('monthly timetable', () => {
 
   it('offers the imsakiyah from a month that Ramadhan touches, and only there', () => {
     const march = periodOf({ year: 2027, month: 3, day: 20 }, source());
-    expect(periodTitle(ramadhanWithin(march, source())!)).toBe('Imsakiyah Ramadhan 1448 H');
-    expect(ramadhanWithin(periodOf({ year: 2027, month: 4, day: 1 }, source()), source())).toBeNull();
+    expect(periodTitle(ramadhanWithin(march, timetableRows(march, source()))!)).toBe('Imsakiyah Ramadhan 1448 H');
+    const april = periodOf({ year: 2027, month: 4, day: 1 }, source());
+    expect(ramadhanWithin(april, timetableRows(april, source()))).toBeNull();
   });
 
   it.each([

@@ -82,14 +82,11 @@ export function stepPeriod(period: TimetablePeriod, step: 1 | -1, source: Timeta
   return { kind: 'month', year: from.year, month: from.month };
 }
 
-/** The Ramadhan that a civil month touches, to offer its imsakiyah; null when none. */
-export function ramadhanWithin(period: TimetablePeriod, source: TimetableSource): TimetablePeriod | null {
+/** The Ramadhan that a civil month's `rows` touch, to offer its imsakiyah; null when none. */
+export function ramadhanWithin(period: TimetablePeriod, rows: readonly TimetableRow[]): TimetablePeriod | null {
   if (period.kind === 'ramadhan') return null;
-  for (const date of periodDays(period, source)) {
-    const hijri = source.hijriOf(date);
-    if (hijri.month === RAMADHAN) return ramadhanOf(date, hijri);
-  }
-  return null;
+  const row = rows.find(({ hijri }) => hijri.month === RAMADHAN);
+  return row ? ramadhanOf(row.date, row.hijri) : null;
 }
 
 export function timetableRows(period: TimetablePeriod, source: TimetableSource): TimetableRow[] {
