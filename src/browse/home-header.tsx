@@ -3,8 +3,8 @@ import { useListenable } from '../lib/notifier';
 import { IbadahService } from '../worship/ibadah-service';
 import { untilText } from '../worship/until-text';
 import { arabicStyle } from '../theme/arabic-style';
-import { formatDate, formatHm } from '../theme/formats';
-import { hijriText } from '../worship/hijri-date';
+import { formatHm } from '../theme/formats';
+import { dayTexts } from '../worship/day-texts';
 import { palette } from '../theme/palette';
 import { textStyles } from '../theme/text-styles';
 import { NumiraLogo } from '../identity/cover-art';
@@ -38,12 +38,12 @@ function NextPrayerChip() {
 function TodayLine() {
   const ibadah = IbadahService.instance;
   useListenable(ibadah);
-  const today = ibadah.timeZone.wallAt(ibadah.now());
+  const today = dayTexts(ibadah, ibadah.timeZone.wallAt(ibadah.now()));
   return (
     <p className="home-dates" style={{ ...textStyles.bodyMedium, margin: '10px 0 0' }}>
-      <span className="muted">{formatDate(new Date(today.year, today.month - 1, today.day))}</span>
+      <span className="muted">{today.civil}</span>
       <span className="muted">{' · '}</span>
-      <span className="gold">{hijriText(ibadah.hijriOf(today))}</span>
+      <span className="gold">{today.hijri}</span>
     </p>
   );
 }

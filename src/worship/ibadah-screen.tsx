@@ -7,7 +7,6 @@ import { useListenable } from '../lib/notifier';
 import { IbadahService } from './ibadah-service';
 import type { Prayer } from './prayer';
 import { untilText } from './until-text';
-import { formatDate } from '../theme/formats';
 import { textStyles } from '../theme/text-styles';
 import { SectionTitle } from '../ui/section-title';
 import { IconButton } from '../ui/icon-button';
@@ -16,7 +15,7 @@ import { mosqueOutline } from './mosque-icon';
 import { FadeSlideIn, MotionScope, stagger } from '../ui/motion';
 import { useShown } from '../ui/use-shown';
 import { openDzikir } from './dzikir-screen';
-import { hijriText } from './hijri-date';
+import { dayTexts } from './day-texts';
 import { _HijriSetting, _ReminderSetting } from './ibadah-settings';
 import { openJadwal } from './jadwal-screen';
 import { openKiblat } from './kiblat-screen';
@@ -131,6 +130,7 @@ export function IbadahScreen({ standalone }: { standalone: boolean }) {
   const now = service.now();
   const zone = service.timeZone;
   const wallNow = zone.wallAt(now);
+  const todayTexts = dayTexts(service, wallNow);
   const today = service.today;
   const next = service.next;
   const nextIsToday = zone.wallAt(next.time).day === zone.wallAt(today.date).day;
@@ -156,10 +156,10 @@ export function IbadahScreen({ standalone }: { standalone: boolean }) {
                 Ibadah
               </h1>
               <p className="ibadah-date muted" style={textStyles.bodyMedium}>
-                {formatDate(new Date(wallNow.year, wallNow.month - 1, wallNow.day))}
+                {todayTexts.civil}
               </p>
               <p className="ibadah-hijri gold" style={textStyles.bodyMedium}>
-                {hijriText(service.hijriOf(wallNow))}
+                {todayTexts.hijri}
               </p>
               <FadeSlideIn duration={420} offset={14}>
                 <_NextCard
