@@ -23,7 +23,7 @@ class LoadFailure extends Component<{ children: ReactNode }, { failed: boolean }
     return (
       <IonPage>
         <IonContent>
-          <div className="lazy-screen-failed">
+          <div className="empty-state-page">
             <EmptyState icon={cloudOfflineOutline} title="Halaman belum termuat" message="Periksa koneksi internet, lalu coba lagi." />
             <IonButton onClick={() => window.location.reload()}>Coba lagi</IonButton>
           </div>

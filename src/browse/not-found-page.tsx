@@ -18,7 +18,7 @@ export function NotFoundPage({ className, title }: { className: string; title: s
         </IonToolbar>
       </IonHeader>
       <IonContent>
-        <div className="not-found">
+        <div className="empty-state-page">
           <EmptyState
             icon={searchOutline}
             title={title}

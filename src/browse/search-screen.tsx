@@ -114,7 +114,7 @@ function Results({ query }: { query: string }) {
   }, [query, Catalog.series]);
   if (rows.length === 0) {
     return (
-      <div className="search-empty">
+      <div className="empty-state-page">
         <EmptyState
           icon={searchOff}
           title={`Tidak ada hasil untuk "${query}"`}
