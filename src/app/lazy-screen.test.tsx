@@ -36,4 +36,13 @@ describe('lazyScreen', () => {
     expect(await screen.findByText('Halaman belum termuat')).toBeTruthy();
     expect(screen.getByText('Coba lagi')).toBeTruthy();
   });
+
+  it('reaches the failure view, fetching once, when the fetch fails only after a while', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const load = vi.fn(() => new Promise<never>((_, reject) => setTimeout(() => reject(new Error('Failed to fetch')), 5)));
+    const Page = lazyScreen(load);
+    await show(<Page />);
+    expect(await screen.findByText('Halaman belum termuat')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
 });

@@ -9,51 +9,21 @@ import { PLAYER_PATH } from '../listening/open-player';
 import { lazyScreen } from './lazy-screen';
 
 // Home and the shell come with the first view; every other screen is fetched when first shown
-// (or ahead of that, once the tabs are idle).
+// (or ahead of that, once the tabs are idle, in the order declared here: the tabs' roots first).
+const SearchScreen = lazyScreen(() => import('../browse/search-screen').then((m) => m.SearchScreen));
+const IbadahScreen = lazyScreen(() => import('../worship/ibadah-screen').then((m) => m.IbadahScreen));
+const LibraryScreen = lazyScreen(() => import('../listening/library-screen').then((m) => m.LibraryScreen));
 const SeriesScreen = lazyScreen(() => import('../browse/series-screen').then((m) => m.SeriesScreen));
+const PlayerScreen = lazyScreen(() => import('../listening/player-screen').then((m) => m.PlayerScreen));
 const UstadzScreen = lazyScreen(() => import('../browse/ustadz-screen').then((m) => m.UstadzScreen));
 const CategoryScreen = lazyScreen(() => import('../browse/category-screen').then((m) => m.CategoryScreen));
+const PlaylistRoute = lazyScreen(() => import('../listening/playlist-screen').then((m) => m.PlaylistRoute));
 const AnnouncementScreen = lazyScreen(() => import('../browse/announcement-screen').then((m) => m.AnnouncementScreen));
 const ImageViewerRoute = lazyScreen(() => import('../browse/announcement-screen').then((m) => m.ImageViewerRoute));
-const SearchScreen = lazyScreen(() => import('../browse/search-screen').then((m) => m.SearchScreen));
-const PlaylistRoute = lazyScreen(() => import('../listening/playlist-screen').then((m) => m.PlaylistRoute));
-const LibraryScreen = lazyScreen(() => import('../listening/library-screen').then((m) => m.LibraryScreen));
-const PlayerScreen = lazyScreen(() => import('../listening/player-screen').then((m) => m.PlayerScreen));
-const IbadahScreen = lazyScreen(() => import('../worship/ibadah-screen').then((m) => m.IbadahScreen));
 const DzikirScreen = lazyScreen(() => import('../worship/dzikir-screen').then((m) => m.DzikirScreen));
 const MasjidScreen = lazyScreen(() => import('../worship/masjid-screen').then((m) => m.MasjidScreen));
 const KiblatScreen = lazyScreen(() => import('../worship/kiblat-screen').then((m) => m.KiblatScreen));
 const JadwalScreen = lazyScreen(() => import('../worship/jadwal-screen').then((m) => m.JadwalScreen));
-
-const LAZY_SCREENS = [
-  SearchScreen,
-  IbadahScreen,
-  LibraryScreen,
-  SeriesScreen,
-  PlayerScreen,
-  UstadzScreen,
-  CategoryScreen,
-  PlaylistRoute,
-  AnnouncementScreen,
-  DzikirScreen,
-  MasjidScreen,
-  KiblatScreen,
-  JadwalScreen,
-];
-
-/**
- * Once the page is idle, fetches every screen not yet loaded, so later pages open at once and
- * still open when the network is gone. Returns the cancel.
- */
-export function preloadScreensWhenIdle(): () => void {
-  const preload = () => LAZY_SCREENS.forEach((screen) => screen.preload());
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(preload, { timeout: 3000 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(preload, 1000);
-  return () => clearTimeout(id);
-}
 
 // Each page reads its record from the route, so a reload or a link lands on the same page.
 
